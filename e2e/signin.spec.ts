@@ -1,0 +1,66 @@
+import { demo, expect, signIn, test } from './fixtures';
+
+test('a fresh start shows the sign-in screen and sends no token check', async ({ page }) => {
+  const checks: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('checkToken')) checks.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Имэйл эсвэл Гар утас')).toBeVisible();
+  await expect(page.getByPlaceholder('Нууц үг')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Нэвтрэх' })).toBeVisible();
+  expect(checks).toEqual([]);
+});
+
+test('a wrong password shows the error dialog, which "Хаах" closes', async ({ page, watch }) => {
+  await page.goto('/');
+  await signIn(page, { ...demo.approver, password: 'wrong-password' });
+  await expect(page.getByText('Алдаа гарлаа')).toBeVisible();
+  await expect(page.getByText('Нэр эсвэл нууц үг буруу байна!!!')).toBeVisible();
+  await page.getByRole('button', { name: 'Хаах' }).click();
+  await expect(page.getByText('Алдаа гарлаа')).toBeHidden();
+  await expect(page.getByPlaceholder('Имэйл эсвэл Гар утас')).toHaveValue(demo.approver.login);
+  expect(watch.consoleLines).toContain('fail');
+});
+
+test('a tap outside the error dialog closes it too', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, { ...demo.employee, password: 'nope' });
+  await expect(page.getByText('Алдаа гарлаа')).toBeVisible();
+  await page.mouse.click(20, 20);
+  await expect(page.getByText('Алдаа гарлаа')).toBeHidden();
+});
+
+test('signing in opens home, and a reload keeps the sign-in after the token check', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, demo.approver);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  const check = page.waitForRequest((request) => request.url().endsWith('/teams//checkToken'));
+  await page.reload();
+  const request = await check;
+  const token = await request.headerValue('X-AUTH-TOKEN');
+  expect(request.postDataJSON()).toEqual({ token: JSON.stringify(token), userId: 26246 });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByPlaceholder('Нууц үг')).toBeHidden();
+});
+
+test('repeated presses of "Нэвтрэх" while signing in send one sign-in', async ({ page, request }) => {
+  await request.post('/__demo/fault', { data: { path: 'login', kind: 'slow', delayMs: 1200 } });
+  let signIns = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/teams/login')) signIns += 1;
+  });
+  await page.goto('/');
+  await page.getByPlaceholder('Имэйл эсвэл Гар утас').fill(demo.reviewer.login);
+  await page.getByPlaceholder('Нууц үг').fill(demo.reviewer.password);
+  const button = page.getByRole('button', { name: 'Нэвтрэх' });
+  await button.click();
+  await button.click();
+  await button.click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(signIns).toBe(1);
+  // One home page, so one step back reaches the sign-in screen with the typed texts.
+  await page.getByRole('button', { name: 'Буцах' }).click();
+  await expect(page.getByPlaceholder('Имэйл эсвэл Гар утас')).toHaveValue(demo.reviewer.login);
+});

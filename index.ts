@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { Quillora } from './src/main';
+
+registerRootComponent(Quillora);

@@ -1,0 +1,36 @@
+/** Component and record tests: jest-expo (iOS platform, so .native files are the ones tested). */
+const allowTransform = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  'react-navigation',
+  '@react-navigation',
+  '@native-html',
+  '@jsamr',
+  'until-async',
+  'rettime',
+  'color',
+  'color-string',
+  'color-convert',
+  'color-name',
+  'stringify-entities',
+  'character-entities-legacy',
+  'character-entities-html4',
+];
+
+module.exports = {
+  preset: 'jest-expo/ios',
+  testEnvironment: '<rootDir>/jest/environment.js',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/service/**/*.test.ts'],
+  transform: { '\\.mjs$': 'babel-jest' },
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${allowTransform.join('|')})(/|-))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

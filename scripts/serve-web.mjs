@@ -1,0 +1,23 @@
+// Exports the web app for a service origin and serves it from the demo
+// service on that origin. Used by `npm start` and by the browser tests.
+//   PORT (default 8787), SKIP_EXPORT=1 to reuse an earlier export.
+import { spawn, spawnSync } from 'node:child_process';
+
+const port = process.env.PORT ?? '8787';
+const origin = `http://127.0.0.1:${port}`;
+const webDir = process.env.WEB_DIR ?? (port === '8787' ? 'dist' : `dist-${port}`);
+
+if (process.env.SKIP_EXPORT !== '1') {
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_SERVICE_HOST: origin, CI: '1' },
+  });
+  if (exported.status !== 0) process.exit(exported.status ?? 1);
+}
+
+const service = spawn('npx', ['tsx', 'service/src/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port, WEB_DIR: webDir },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
+service.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,80 @@
+import { Hono, type Context } from 'hono';
+
+import { findByLogin, Sessions, verifyPassword } from './auth';
+import { Faults, parseFault } from './faults';
+import { demoUsers, userRecord, type DemoUser } from './seed/users';
+import { webAppHandler } from './web';
+
+export interface ServiceOptions {
+  /** The exported web app to serve on the same origin. */
+  readonly webDir: string;
+}
+
+type Env = { Variables: { user: DemoUser } };
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function credentialsOf(body: Record<string, unknown>): { username: unknown; password: unknown } {
+  const security = body.security as { credentials?: { username?: unknown; password?: unknown } } | undefined;
+  return { username: security?.credentials?.username, password: security?.credentials?.password };
+}
+
+export function createApp({ webDir }: ServiceOptions) {
+  const sessions = new Sessions();
+  const faults = new Faults();
+  const app = new Hono<Env>();
+  const userById = (id: number | undefined) => demoUsers.find((user) => user.userId === id);
+
+  // Test controls: reset the state, and make an endpoint misbehave.
+  app.post('/__demo/reset', (c) => {
+    sessions.clear();
+    faults.clear();
+    return c.json({ success: true });
+  });
+  app.post('/__demo/fault', async (c) => {
+    const fault = parseFault(await jsonBody(c));
+    if (!fault)
+      return c.json({ success: false, message: 'path and kind (slow, drop, error-page, malformed) are needed' }, 400);
+    faults.add(fault);
+    return c.json({ success: true });
+  });
+
+  app.use('/teams/*', faults.middleware());
+
+  app.post('/teams/login', async (c) => {
+    const { username, password } = credentialsOf(await jsonBody(c));
+    const user = typeof username === 'string' ? findByLogin(demoUsers, username) : undefined;
+    if (!user || typeof password !== 'string' || !(await verifyPassword(password, user.passwordHash))) {
+      return c.json({ message: 'Invalid credentials' });
+    }
+    return c.json({ success: true, user: userRecord(user), token: sessions.issue(user.userId) });
+  });
+
+  // The app joins "/checkToken" to a base address that already ends in "/".
+  // A token the service still accepts is answered with "authenticated": false.
+  app.post('/teams//checkToken', async (c) => {
+    const body = await jsonBody(c);
+    const headerToken = c.req.header('X-AUTH-TOKEN');
+    const userId = sessions.userIdOf(headerToken);
+    const valid = userId !== undefined && body.token === JSON.stringify(headerToken) && body.userId === userId;
+    return c.json({ authenticated: !valid });
+  });
+
+  app.use('/teams/*', async (c, next) => {
+    const user = userById(sessions.userIdOf(c.req.header('X-AUTH-TOKEN')));
+    if (!user) return c.json({ success: false, message: 'Unauthorized' }, 401);
+    c.set('user', user);
+    await next();
+  });
+
+  app.all('/teams/*', (c) => c.json({ success: false, message: 'Not found' }, 404));
+  app.get('*', webAppHandler(webDir));
+  return app;
+}

@@ -1,0 +1,55 @@
+/**
+ * The JSON kinds the service's records are checked against, and the object
+ * decoder that applies them. A decoder throws on the first value of the wrong
+ * kind, so no partial record is ever built; a list that holds one bad record
+ * fails whole.
+ *
+ * Hand-written rather than a schema library: Metro does not tree-shake, and
+ * the smallest zod build still brings its core and every locale into the
+ * sign-in screen's download.
+ */
+
+export class DecodeError extends Error {
+  override name = 'DecodeError';
+}
+
+/** Checks one value (the key is only for the message) and returns what the record keeps. */
+export type Kind<T> = (value: unknown, key: string) => T;
+
+function fail(key: string, expected: string, value: unknown): never {
+  const found = value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+  throw new DecodeError(`"${key}": expected ${expected}, found ${found}`);
+}
+
+/** A JSON string or null; a missing key counts as null. Absent is undefined. */
+export const text: Kind<string | undefined> = (value, key) => {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'string') return value;
+  return fail(key, 'a string or null', value);
+};
+
+/** A JSON string holding a decimal integer; null, missing, empty or a JSON number fails. */
+export const integerText: Kind<number> = (value, key) => {
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value)) {
+    const parsed = Number(value);
+    if (Number.isSafeInteger(parsed)) return parsed;
+  }
+  return fail(key, 'a string holding an integer', value);
+};
+
+/** Any JSON value, kept as it is. */
+export const anyJson: Kind<unknown> = (value) => value;
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+type Decoded<Shape> = { readonly [Key in keyof Shape]: Shape[Key] extends Kind<infer T> ? T : never };
+
+/** Reads the keys of `shape` in order from a JSON object, each by its kind. */
+export function decodeObject<Shape extends Record<string, Kind<unknown>>>(json: unknown, shape: Shape): Decoded<Shape> {
+  if (!isJsonObject(json)) return fail('(record)', 'an object', json);
+  const decoded: Record<string, unknown> = {};
+  for (const [key, kind] of Object.entries(shape)) decoded[key] = kind(json[key], key);
+  return decoded as Decoded<Shape>;
+}

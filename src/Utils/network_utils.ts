@@ -1,0 +1,88 @@
+import { serviceOrigin } from '../config';
+import { credentialStore } from './stores';
+import { decodeBody } from './textDecoding';
+
+/** Every endpoint's address is this followed directly by its path. */
+export const baseUrl = `${serviceOrigin}/teams/`;
+
+/** Content photos live under "photo/" here; attachments directly under it. */
+export const contentUploadUrl = `${serviceOrigin}/assets/uploads/content/`;
+
+export function profilePictureUrl(fileName: string): string {
+  return `${baseUrl}hrm/getProfileImage?name=${fileName}`;
+}
+
+export interface NetworkReply {
+  readonly status: number;
+  readonly headers: Headers;
+  readonly body: string;
+}
+
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+export function _setLoginHeaders(): Record<string, string> {
+  return { 'Content-type': JSON_CONTENT_TYPE, Accept: 'application/json' };
+}
+
+export function _setHeaders(authToken: unknown): Record<string, string> {
+  return { ..._setLoginHeaders(), 'X-AUTH-TOKEN': tokenText(authToken) };
+}
+
+function tokenText(token: unknown): string {
+  return typeof token === 'object' && token !== null ? JSON.stringify(token) : String(token);
+}
+
+/**
+ * The one client of the REST service. Make one per request: the token is read
+ * from the credential store afresh each time, so a sign-out takes effect on
+ * the very next request.
+ */
+export class Network {
+  readonly baseUrl = baseUrl;
+  authToken: unknown = undefined;
+
+  async _getToken(): Promise<void> {
+    const stored = await credentialStore.read('token');
+    if (stored === null) throw new Error('no token is stored');
+    this.authToken = JSON.parse(stored);
+  }
+
+  async getData(path: string): Promise<NetworkReply> {
+    await this._getToken();
+    return send(this.baseUrl + path, { method: 'GET', headers: _setHeaders(this.authToken) });
+  }
+
+  async getDataWithParams(path: string, params: JsonMap): Promise<NetworkReply> {
+    await this._getToken();
+    return send(this.baseUrl + path, {
+      method: 'POST',
+      headers: _setHeaders(this.authToken),
+      body: JSON.stringify(params),
+    });
+  }
+
+  /** The same request as getDataWithParams; callers use it for changes. */
+  submitData(path: string, data: JsonMap): Promise<NetworkReply> {
+    return this.getDataWithParams(path, data);
+  }
+
+  authData(credentials: JsonMap): Promise<NetworkReply> {
+    return send(`${this.baseUrl}login`, {
+      method: 'POST',
+      headers: _setLoginHeaders(),
+      body: JSON.stringify(credentials),
+    });
+  }
+}
+
+async function send(url: string, init: RequestInit): Promise<NetworkReply> {
+  const response = await fetch(url, init);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return {
+    status: response.status,
+    headers: response.headers,
+    body: decodeBody(bytes, response.headers.get('content-type')),
+  };
+}

@@ -1,0 +1,81 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AssetImage } from '../../CustomWidgets/AssetImage';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { colors } from '../../Styles/colors';
+
+/** What the bar shows; without a leading button a page that can go back gets the back arrow. */
+export interface AppBarContent {
+  title: ReactNode;
+  leading?: ReactNode;
+  actions?: ReactNode;
+}
+
+export const APP_BAR_HEIGHT = 56;
+
+/** The top bar of the signed-in pages. A tap that none of its buttons takes runs `onTap`. */
+export function CustomAppBar({ onTap, appBar }: { onTap: () => void; appBar: AppBarContent }) {
+  const insets = useSafeAreaInsets();
+  const navigation = useAppNavigation();
+  const leading = appBar.leading ?? (navigation.canGoBack() ? <BackButton /> : null);
+  return (
+    <Pressable onPress={onTap} style={[styles.bar, { paddingTop: insets.top }]} accessible={false}>
+      <View style={styles.row}>
+        <View style={styles.side}>{leading}</View>
+        <View style={styles.title} pointerEvents="none">
+          {appBar.title}
+        </View>
+        <View style={[styles.side, styles.actions]}>{appBar.actions}</View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The white logo every signed-in page has as its title. */
+export function LogoTitle() {
+  return <AssetImage path="assets/icons/logo-white.svg" style={styles.logo} />;
+}
+
+export function AppBarButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+      hitSlop={4}
+    >
+      <MaterialIcons name={icon} size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
+function BackButton() {
+  const navigation = useAppNavigation();
+  return <AppBarButton icon="arrow-back" label="Буцах" onPress={() => navigation.goBack()} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.primary,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: '#00000033' }],
+    zIndex: 1,
+  },
+  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { width: 104, flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end' },
+  title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 28, width: 132 },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+});
