@@ -8,7 +8,7 @@ const origin = `http://127.0.0.1:${port}`;
 const webDir = process.env.WEB_DIR ?? (port === '8787' ? 'dist' : `dist-${port}`);
 
 if (process.env.SKIP_EXPORT !== '1') {
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir], {
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_PUBLIC_SERVICE_HOST: origin, CI: '1' },
   });

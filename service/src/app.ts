@@ -2,7 +2,9 @@ import { Hono, type Context } from 'hono';
 
 import { findByLogin, Sessions, verifyPassword } from './auth';
 import { Faults, parseFault } from './faults';
-import { demoUsers, userRecord, type DemoUser } from './seed/users';
+import { portraitSvg, userByPicture } from './profilePictures';
+import { demoUsers, userRecord } from './seed/users';
+import type { ServiceEnv } from './types';
 import { webAppHandler } from './web';
 
 export interface ServiceOptions {
@@ -10,9 +12,8 @@ export interface ServiceOptions {
   readonly webDir: string;
 }
 
-type Env = { Variables: { user: DemoUser } };
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+/** The request's JSON object, or an empty one when the body is not a JSON object. */
+export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   try {
     const body: unknown = await c.req.json();
     return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
@@ -29,13 +30,13 @@ function credentialsOf(body: Record<string, unknown>): { username: unknown; pass
 export function createApp({ webDir }: ServiceOptions) {
   const sessions = new Sessions();
   const faults = new Faults();
-  const app = new Hono<Env>();
+  const resets: Array<() => void> = [() => sessions.clear(), () => faults.clear()];
+  const app = new Hono<ServiceEnv>();
   const userById = (id: number | undefined) => demoUsers.find((user) => user.userId === id);
 
   // Test controls: reset the state, and make an endpoint misbehave.
   app.post('/__demo/reset', (c) => {
-    sessions.clear();
-    faults.clear();
+    for (const reset of resets) reset();
     return c.json({ success: true });
   });
   app.post('/__demo/fault', async (c) => {
@@ -46,6 +47,13 @@ export function createApp({ webDir }: ServiceOptions) {
     return c.json({ success: true });
   });
 
+  // The app reads a reply without a charset as Latin-1, so every JSON reply names UTF-8.
+  app.use('/teams/*', async (c, next) => {
+    await next();
+    if (c.res.headers.get('Content-Type') === 'application/json') {
+      c.res.headers.set('Content-Type', 'application/json; charset=utf-8');
+    }
+  });
   app.use('/teams/*', faults.middleware());
 
   app.post('/teams/login', async (c) => {
@@ -67,12 +75,22 @@ export function createApp({ webDir }: ServiceOptions) {
     return c.json({ authenticated: !valid });
   });
 
+  // Pictures are fetched by the image loader, which sends no token.
+  app.get('/teams/hrm/getProfileImage', (c) => {
+    const user = userByPicture(c.req.query('name'));
+    if (!user) return c.body(null, 404);
+    return c.body(portraitSvg(user), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+  });
+
   app.use('/teams/*', async (c, next) => {
     const user = userById(sessions.userIdOf(c.req.header('X-AUTH-TOKEN')));
     if (!user) return c.json({ success: false, message: 'Unauthorized' }, 401);
     c.set('user', user);
     await next();
   });
+
+  // Authorised endpoints, one module per subject, registered here. A module
+  // with state of its own hands back its reset: resets.push(registerX(app)).
 
   app.all('/teams/*', (c) => c.json({ success: false, message: 'Not found' }, 404));
   app.get('*', webAppHandler(webDir));

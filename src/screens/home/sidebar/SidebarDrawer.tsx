@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Drawer } from 'react-native-drawer-layout';
+
+import type { User } from '../../../Model/User';
+import { colors } from '../../../Styles/colors';
+import { AppBarButton } from '../CustomAppBar';
+import { Sidebar, SIDEBAR_WIDTH } from './sidebar';
+
+/** A page with the navigation drawer on its left. The page owns the open state, so going back finds it as it was. */
+export function SidebarDrawer({
+  user,
+  open,
+  onOpenChange,
+  children,
+}: {
+  user: User | undefined;
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  children: ReactNode;
+}) {
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => onOpenChange(true)}
+      onClose={() => onOpenChange(false)}
+      drawerPosition="left"
+      drawerType="front"
+      drawerStyle={{ width: SIDEBAR_WIDTH, backgroundColor: colors.white }}
+      overlayAccessibilityLabel="Цэс хаах"
+      renderDrawerContent={() => <Sidebar user={user} />}
+    >
+      {children}
+    </Drawer>
+  );
+}
+
+/** The app bar's leading button on pages with the navigation drawer. */
+export function DrawerButton({ onPress }: { onPress: () => void }) {
+  return <AppBarButton icon="menu" label="Цэс нээх" onPress={onPress} />;
+}
