@@ -30,7 +30,7 @@ function credentialsOf(body: Record<string, unknown>): { username: unknown; pass
 export function createApp({ webDir }: ServiceOptions) {
   const sessions = new Sessions();
   const faults = new Faults();
-  const resets: Array<() => void> = [() => sessions.clear(), () => faults.clear()];
+  const resets: (() => void)[] = [() => sessions.clear(), () => faults.clear()];
   const app = new Hono<ServiceEnv>();
   const userById = (id: number | undefined) => demoUsers.find((user) => user.userId === id);
 
