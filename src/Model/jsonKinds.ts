@@ -53,3 +53,31 @@ export function decodeObject<Shape extends Record<string, Kind<unknown>>>(json: 
   for (const [key, kind] of Object.entries(shape)) decoded[key] = kind(json[key], key);
   return decoded as Decoded<Shape>;
 }
+
+/** Makes a kind optional: a missing key or null is absent (undefined). */
+export function optional<T>(kind: Kind<T>): Kind<T | undefined> {
+  return (value, key) => (value === null || value === undefined ? undefined : kind(value, key));
+}
+
+/** A JSON number that is a whole number; a text holding one fails. */
+export const integer: Kind<number> = (value, key) => {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  return fail(key, 'an integer', value);
+};
+
+/** A whole JSON number, or a JSON string holding a decimal integer. */
+export const integerOrIntegerText: Kind<number> = (value, key) =>
+  typeof value === 'number' ? integer(value, key) : integerText(value, key);
+
+/** A JSON array whose every element the decoder accepts; one bad element fails the whole list. */
+export function decodeList<T>(json: unknown, key: string, decodeElement: (element: unknown) => T): T[] {
+  if (!Array.isArray(json)) return fail(key, 'an array', json);
+  return json.map((element) => decodeElement(element));
+}
+
+/** The "data" list of a reply body, every element decoded; the reply's status plays no part. */
+export function decodeDataList<T>(body: string, decodeElement: (element: unknown) => T): T[] {
+  const reply: unknown = JSON.parse(body);
+  if (!isJsonObject(reply)) return fail('(reply)', 'an object', reply);
+  return decodeList(reply.data, 'data', decodeElement);
+}

@@ -1,0 +1,90 @@
+import { formatByPattern, parseByPattern } from '../Utils/dates';
+import { Network } from '../Utils/network_utils';
+import { patterned } from './dateKinds';
+import { decodeDataList, decodeObject, integer, optional, text } from './jsonKinds';
+
+/** Where a request stands. Any other code is shown as declined. */
+export const TimeRequestStatus = {
+  new: 1,
+  reviewed: 2,
+  approved: 3,
+  declined: 4,
+} as const;
+
+/** Types whose requests are whole days: the service sends no times for them. */
+const WHOLE_DAY_TYPE_IDS: readonly number[] = [13, 12, 14];
+
+const dateTime = patterned("yyyy-MM-dd'T'HH:mm:ss");
+
+const requestShape = {
+  id: optional(integer),
+  userId: optional(integer),
+  begDate: patterned('yyyy-MM-dd'),
+  endDate: patterned('yyyy-MM-dd'),
+  totalTime: optional(integer),
+  description: text,
+  createdAt: dateTime,
+  managerDate: optional(dateTime),
+  directorDate: optional(dateTime),
+  status: optional(integer),
+  type: text,
+  parentId: optional(integer),
+  divisionId: optional(integer),
+  firstname: text,
+  lastname: text,
+};
+
+/** The time of day alone, on 1 January 1970; the date part plays no part. */
+function timeOfDay(dateTimeValue: Date): Date {
+  return parseByPattern(formatByPattern(dateTimeValue, 'HH:mm:ss'), 'HH:mm:ss');
+}
+
+/** One time request as the service reports it. */
+export class TimeRequest {
+  private constructor(
+    readonly id: number | undefined,
+    readonly userId: number | undefined,
+    readonly begDate: Date,
+    readonly begTime: Date,
+    readonly endDate: Date,
+    readonly endTime: Date,
+    readonly description: string | undefined,
+    readonly createdAt: Date,
+    readonly status: number | undefined,
+    readonly type: string | undefined,
+    readonly firstname: string | undefined,
+    readonly lastname: string | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): TimeRequest {
+    const { typeId } = decodeObject(json, { typeId: optional(integer) });
+    // Whole-day requests start and end at midnight; their times are not read at all.
+    const wholeDay = typeId !== undefined && WHOLE_DAY_TYPE_IDS.includes(typeId);
+    const times = wholeDay
+      ? { begTime: parseByPattern('00:00:00', 'HH:mm:ss'), endTime: parseByPattern('00:00:00', 'HH:mm:ss') }
+      : decodeObject(json, { begTime: dateTime, endTime: dateTime });
+    const value = decodeObject(json, requestShape);
+    return new TimeRequest(
+      value.id,
+      value.userId,
+      value.begDate,
+      wholeDay ? times.begTime : timeOfDay(times.begTime),
+      value.endDate,
+      wholeDay ? times.endTime : timeOfDay(times.endTime),
+      value.description,
+      value.createdAt,
+      value.status,
+      value.type,
+      value.firstname,
+      value.lastname,
+    );
+  }
+
+  /** Whatever the service returns for the user and the period, in the order of the reply. */
+  static async loadRequestsFromApi(userId: number, dateFrom: string, dateTo: string): Promise<TimeRequest[]> {
+    const reply = await new Network().getDataWithParams('time/getRequests', { userId, dateFrom, dateTo });
+    return decodeDataList(reply.body, TimeRequest.fromJson);
+  }
+}
