@@ -12,43 +12,46 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return text;
 }
 
-// Hermes builds without TextDecoder still need UTF-8; malformed sequences
-// become U+FFFD as with TextDecoder.
+// Hermes builds without TextDecoder still need UTF-8. This is the WHATWG
+// decoder, so malformed input gives the same U+FFFD replacements as TextDecoder.
 export function decodeUtf8Fallback(bytes: Uint8Array): string {
   const codePoints: number[] = [];
-  let i = 0;
-  while (i < bytes.length) {
-    const lead = bytes[i];
-    const length =
-      lead < 0x80
-        ? 1
-        : lead >= 0xc2 && lead < 0xe0
-          ? 2
-          : lead >= 0xe0 && lead < 0xf0
-            ? 3
-            : lead >= 0xf0 && lead < 0xf5
-              ? 4
-              : 0;
-    if (length === 0) {
-      codePoints.push(0xfffd);
-      i += 1;
+  let needed = 0;
+  let seen = 0;
+  let codePoint = 0;
+  let lower = 0x80;
+  let upper = 0xbf;
+  for (let i = 0; i < bytes.length; i += 1) {
+    const byte = bytes[i];
+    if (needed === 0) {
+      if (byte <= 0x7f) codePoints.push(byte);
+      else if (byte >= 0xc2 && byte <= 0xdf) [needed, codePoint] = [1, byte & 0x1f];
+      else if (byte >= 0xe0 && byte <= 0xef) {
+        if (byte === 0xe0) lower = 0xa0;
+        if (byte === 0xed) upper = 0x9f;
+        [needed, codePoint] = [2, byte & 0xf];
+      } else if (byte >= 0xf0 && byte <= 0xf4) {
+        if (byte === 0xf0) lower = 0x90;
+        if (byte === 0xf4) upper = 0x8f;
+        [needed, codePoint] = [3, byte & 0x7];
+      } else codePoints.push(0xfffd);
       continue;
     }
-    let codePoint = length === 1 ? lead : lead & (0xff >> (length + 1));
-    let consumed = 1;
-    while (consumed < length && i + consumed < bytes.length && (bytes[i + consumed] & 0xc0) === 0x80) {
-      codePoint = (codePoint << 6) | (bytes[i + consumed] & 0x3f);
-      consumed += 1;
-    }
-    const overlong = (length === 3 && codePoint < 0x800) || (length === 4 && codePoint < 0x10000);
-    if (consumed < length || overlong || codePoint > 0x10ffff || (codePoint >= 0xd800 && codePoint <= 0xdfff)) {
+    if (byte < lower || byte > upper) {
+      [needed, seen, codePoint, lower, upper] = [0, 0, 0, 0x80, 0xbf];
       codePoints.push(0xfffd);
-      i += Math.max(1, consumed);
+      i -= 1; // the byte starts afresh
       continue;
     }
-    codePoints.push(codePoint);
-    i += length;
+    [lower, upper] = [0x80, 0xbf];
+    codePoint = (codePoint << 6) | (byte & 0x3f);
+    seen += 1;
+    if (seen === needed) {
+      codePoints.push(codePoint);
+      [needed, seen, codePoint] = [0, 0, 0];
+    }
   }
+  if (needed !== 0) codePoints.push(0xfffd);
   let text = '';
   for (let start = 0; start < codePoints.length; start += 0x2000) {
     text += String.fromCodePoint(...codePoints.slice(start, start + 0x2000));

@@ -4,7 +4,7 @@ import { colors } from '../../Styles/colors';
 
 /** The employee directory panel of the home page's right-hand drawer. */
 export function AnketHome() {
-  return <View style={styles.panel} />;
+  return <View style={styles.panel} testID="directory-panel" />;
 }
 
 const styles = StyleSheet.create({

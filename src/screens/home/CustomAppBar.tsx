@@ -22,7 +22,7 @@ export function CustomAppBar({ onTap, appBar }: { onTap: () => void; appBar: App
   const navigation = useAppNavigation();
   const leading = appBar.leading ?? (navigation.canGoBack() ? <BackButton /> : null);
   return (
-    <Pressable onPress={onTap} style={[styles.bar, { paddingTop: insets.top }]} accessible={false}>
+    <Pressable onPress={onTap} style={[styles.bar, { paddingTop: insets.top }]} accessible={false} testID="app-bar">
       <View style={styles.row}>
         <View style={styles.side}>{leading}</View>
         <View style={styles.title} pointerEvents="none">

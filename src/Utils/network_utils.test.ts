@@ -1,0 +1,92 @@
+import { http, HttpResponse } from 'msw';
+
+import { answer, setupService } from '../testing/service';
+import { _setHeaders, _setLoginHeaders, baseUrl, contentUploadUrl, Network, profilePictureUrl } from './network_utils';
+import { credentialStore } from './stores';
+
+const service = setupService();
+
+beforeEach(() => credentialStore.write('token', JSON.stringify('tok-"1"')));
+
+test('the addresses are made from the one origin', () => {
+  expect(baseUrl).toBe('http://127.0.0.1:8787/teams/');
+  expect(contentUploadUrl).toBe('http://127.0.0.1:8787/assets/uploads/content/');
+  expect(profilePictureUrl('a b.jpg')).toBe('http://127.0.0.1:8787/teams/hrm/getProfileImage?name=a b.jpg');
+});
+
+test('the header sets are spelled as the service expects', () => {
+  expect(_setLoginHeaders()).toEqual({ 'Content-type': 'application/json; charset=utf-8', Accept: 'application/json' });
+  expect(_setHeaders('abc')).toEqual({ ..._setLoginHeaders(), 'X-AUTH-TOKEN': 'abc' });
+  expect(_setHeaders(42)['X-AUTH-TOKEN']).toBe('42');
+});
+
+test('getData sends GET with the three authorised headers, the token without its quotes, and no body', async () => {
+  service.use(answer('get', 'anket/list', { data: [] }));
+  await new Network().getData('anket/list');
+  const [request] = service.requests;
+  expect(request.method).toBe('GET');
+  expect(request.url).toBe(`${baseUrl}anket/list`);
+  expect(request.headers.get('x-auth-token')).toBe('tok-"1"');
+  expect(request.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  expect(request.headers.get('accept')).toBe('application/json');
+  expect(await request.text()).toBe('');
+});
+
+test('submitData and getDataWithParams send identical requests with the map as JSON', async () => {
+  service.use(answer('post', 'time/myTime', {}));
+  const params = { userId: 7, dateFrom: '2026-12-01', list: [1, 2], nested: { ok: true } };
+  await new Network().getDataWithParams('time/myTime', params);
+  await new Network().submitData('time/myTime', params);
+  const [first, second] = service.requests;
+  const firstBody = await first.text();
+  expect([first.method, first.url, firstBody]).toEqual([second.method, second.url, await second.text()]);
+  expect(JSON.parse(firstBody)).toEqual(params);
+  expect([...first.headers.entries()]).toEqual([...second.headers.entries()]);
+});
+
+test('"/checkToken" keeps its slash, so the address has two', async () => {
+  service.use(http.post('http://127.0.0.1:8787/teams//checkToken', () => HttpResponse.json({})));
+  await new Network().getDataWithParams('/checkToken', {});
+  expect(service.requests[0].url).toBe('http://127.0.0.1:8787/teams//checkToken');
+});
+
+test('authData works with an empty store and sends no token', async () => {
+  credentialStore.remove('token');
+  service.use(answer('post', 'login', { success: true }));
+  const reply = await new Network().authData({ security: { credentials: { username: '', password: '' } } });
+  expect(JSON.parse(reply.body)).toEqual({ success: true });
+  expect(service.requests[0].headers.has('x-auth-token')).toBe(false);
+});
+
+test('without a stored token nothing is sent and the request fails', async () => {
+  credentialStore.remove('token');
+  await expect(new Network().getData('anket/list')).rejects.toThrow('no token is stored');
+  expect(service.requests).toHaveLength(0);
+});
+
+test('an error status reaches the caller like any other reply', async () => {
+  service.use(answer('get', 'content/getSpecial', { success: false }, 500));
+  const reply = await new Network().getData('content/getSpecial');
+  expect(reply.status).toBe(500);
+  expect(JSON.parse(reply.body)).toEqual({ success: false });
+});
+
+const mongolian = 'Сайн байна уу';
+test.each([
+  ['names UTF-8', 'application/json; charset=utf-8', mongolian],
+  ['names UTF-8 in capitals and quotes', 'application/json; charset="UTF-8"', mongolian],
+  ['names no charset', 'application/json', Buffer.from(`"${mongolian}"`, 'utf8').toString('latin1').slice(1, -1)],
+  [
+    'names an unknown charset',
+    'application/json; charset=koi8-r',
+    Buffer.from(`"${mongolian}"`, 'utf8').toString('latin1').slice(1, -1),
+  ],
+])('a reply that %s is read accordingly', async (_case, contentType, expected) => {
+  service.use(
+    http.get(`${baseUrl}content/getSpecial`, () =>
+      HttpResponse.text(JSON.stringify(mongolian), { headers: { 'Content-Type': contentType } }),
+    ),
+  );
+  const reply = await new Network().getData('content/getSpecial');
+  expect(JSON.parse(reply.body)).toBe(expected);
+});

@@ -1,0 +1,30 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { renderApp } from '../../testing/renderApp';
+import { setupService, utf8Json } from '../../testing/service';
+import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
+import { baseUrl } from '../../Utils/network_utils';
+
+const service = setupService();
+
+beforeEach(async () => {
+  forgetSignIn();
+  storeSignIn();
+  service.use(
+    http.post(`${baseUrl}/checkToken`, () => HttpResponse.json({ authenticated: false }, { headers: utf8Json })),
+  );
+  await renderApp();
+  await screen.findByTestId('home-page');
+});
+
+const homePages = () => screen.getAllByTestId('home-page', { includeHiddenElements: true });
+
+test('a tap on the bar opens another home page; its buttons do not', async () => {
+  await fireEvent.press(screen.getByLabelText('Цэс нээх'));
+  await fireEvent.press(screen.getByLabelText('Ажилтан хайх'));
+  expect(homePages()).toHaveLength(1);
+
+  await fireEvent.press(screen.getByTestId('app-bar'));
+  await waitFor(() => expect(homePages()).toHaveLength(2));
+});

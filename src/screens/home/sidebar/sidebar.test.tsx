@@ -1,0 +1,77 @@
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { renderApp } from '../../../testing/renderApp';
+import { setupService, utf8Json } from '../../../testing/service';
+import { forgetSignIn, storeSignIn, userJson } from '../../../testing/signedIn';
+import { baseUrl } from '../../../Utils/network_utils';
+import { credentialStore, preferenceStore } from '../../../Utils/stores';
+import { _checkProfilePicture } from './sidebar';
+
+const service = setupService();
+
+// The drawer's open state lives in animated props that the test renderer does
+// not follow, so its rows count as hidden even when open.
+configure({ defaultIncludeHiddenElements: true });
+
+beforeEach(() => {
+  forgetSignIn();
+  service.use(
+    http.post(`${baseUrl}/checkToken`, () => HttpResponse.json({ authenticated: false }, { headers: utf8Json })),
+  );
+});
+
+async function openSidebar(user: Record<string, unknown>) {
+  storeSignIn('tok', user);
+  await renderApp();
+  await screen.findByTestId('home-page');
+  await fireEvent.press(screen.getByLabelText('Цэс нээх'));
+  await screen.findByText(user.positionName as string);
+}
+
+test.each([
+  [['ROLE_USER', 'ROLE_QR_TIME'], true],
+  [['ROLE_USER', 'role_qr_time'], false],
+  [['ROLE_USER'], false],
+  ['ROLE_QR_TIME', false],
+  [null, false],
+])('roles %j show the QR row: %p', async (roles, shown) => {
+  await openSidebar(userJson({ roles }));
+  expect(screen.queryByText('QR уншуулах') !== null).toBe(shown);
+  expect(screen.getByText('Мэдээ мэдээлэл')).toBeOnTheScreen();
+  expect(screen.getByText('Цаг бүртгэл')).toBeOnTheScreen();
+});
+
+test('the header shows the short name with a Cyrillic initial and the position', async () => {
+  await openSidebar(userJson({ lastname: 'Өлзийбат', firstname: 'Номин', positionName: 'Захирал' }));
+  expect(await screen.findByText('Ө.Номин')).toBeOnTheScreen();
+  expect(screen.getByText('Захирал')).toBeOnTheScreen();
+});
+
+test.each([
+  ['nomin.jpg', { uri: `${baseUrl}hrm/getProfileImage?name=nomin.jpg` }],
+  [undefined, expect.anything()],
+])('the picture for %p', (fileName, expected) => {
+  const source = _checkProfilePicture(fileName);
+  expect(source).toEqual(expected);
+  if (fileName === undefined) expect(source).not.toHaveProperty('uri');
+});
+
+test('"Гарах" forgets the sign-in, keeps the device key, tells the service nothing and shows sign-in on top', async () => {
+  preferenceStore.write('deviceKey', 'device-1');
+  await openSidebar(userJson());
+  const before = service.requests.length;
+  await fireEvent.press(screen.getByText('Гарах'));
+
+  await waitFor(() => expect(screen.getAllByText('Нэвтрэх')).toHaveLength(1));
+  await expect(preferenceStore.read('user')).resolves.toBeNull();
+  await expect(credentialStore.read('token')).resolves.toBeNull();
+  await expect(preferenceStore.read('deviceKey')).resolves.toBe('device-1');
+  expect(service.requests.slice(before).filter((request) => !request.url.includes('/content/'))).toHaveLength(0);
+});
+
+test('"Мэдээ мэдээлэл" opens another home page over the one with the open drawer', async () => {
+  await openSidebar(userJson());
+  await fireEvent.press(screen.getByText('Мэдээ мэдээлэл'));
+  await waitFor(() => expect(screen.getAllByTestId('home-page')).toHaveLength(2));
+});

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
+
+import { answer, setupService, utf8Json } from '../testing/service';
+import { renderApp } from '../testing/renderApp';
+import { forgetSignIn, userJson } from '../testing/signedIn';
+import { baseUrl } from '../Utils/network_utils';
+import { credentialStore, preferenceStore } from '../Utils/stores';
+
+const log = jest.mocked(console.log);
+
+const service = setupService();
+
+beforeEach(() => {
+  forgetSignIn();
+  log.mockClear();
+});
+
+async function typeCredentials(username: string, password: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Имэйл эсвэл Гар утас'), username);
+  await fireEvent.changeText(screen.getByPlaceholderText('Нууц үг'), password);
+}
+
+test('a refused sign-in shows the error dialog, logs "fail", stores nothing and keeps the texts', async () => {
+  service.use(answer('post', 'login', { message: 'Invalid credentials' }));
+  await renderApp();
+  await typeCredentials('nomin@norvex.mn', 'wrong');
+  await fireEvent.press(screen.getByText('Нэвтрэх'));
+
+  expect(await screen.findByText('Алдаа гарлаа')).toBeOnTheScreen();
+  expect(screen.getByText('Нэр эсвэл нууц үг буруу байна!!!')).toBeOnTheScreen();
+  expect(log).toHaveBeenCalledWith('fail');
+  await expect(preferenceStore.read('user')).resolves.toBeNull();
+  await expect(credentialStore.read('token')).resolves.toBeNull();
+
+  await fireEvent.press(screen.getByText('Хаах'));
+  await waitFor(() => expect(screen.queryByText('Алдаа гарлаа')).toBeNull());
+  expect(screen.getByPlaceholderText('Имэйл эсвэл Гар утас').props.value).toBe('nomin@norvex.mn');
+});
+
+test('the request carries the texts exactly as typed, empty ones too', async () => {
+  service.use(answer('post', 'login', {}));
+  await renderApp();
+  await typeCredentials('', ' pass word ');
+  await fireEvent.press(screen.getByText('Нэвтрэх'));
+  await screen.findByText('Алдаа гарлаа');
+  expect(await service.requests[0].json()).toEqual({
+    security: { credentials: { username: '', password: ' pass word ' } },
+  });
+});
+
+test.each<[string, Record<string, unknown>, string, string]>([
+  ['true', { success: true, user: userJson(), token: 'tok' }, '"tok"', JSON.stringify(userJson())],
+  [
+    'false: only presence counts',
+    { success: false, user: userJson(), token: 'tok' },
+    '"tok"',
+    JSON.stringify(userJson()),
+  ],
+  ['true without a token', { success: true, user: userJson() }, 'null', JSON.stringify(userJson())],
+])('"success" %s stores the token and user as JSON texts and opens home', async (_case, reply, token, user) => {
+  service.use(answer('post', 'login', reply));
+  await renderApp();
+  await typeCredentials('nomin@norvex.mn', 'Norvex-2026');
+  await fireEvent.press(screen.getByText('Нэвтрэх'));
+
+  expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
+  await expect(credentialStore.read('token')).resolves.toBe(token);
+  await expect(preferenceStore.read('user')).resolves.toBe(user);
+});
+
+test('a refusal leaves an earlier sign-in in place', async () => {
+  credentialStore.write('token', '"earlier"');
+  preferenceStore.write('user', '{"earlier":true}');
+  service.use(
+    answer('post', 'login', { success: null }),
+    http.post(`${baseUrl}/checkToken`, () => HttpResponse.json({ authenticated: 'maybe' })),
+  );
+  await renderApp();
+  await typeCredentials('a', 'b');
+  await fireEvent.press(screen.getByText('Нэвтрэх'));
+  await screen.findByText('Алдаа гарлаа');
+  await expect(credentialStore.read('token')).resolves.toBe('"earlier"');
+  await expect(preferenceStore.read('user')).resolves.toBe('{"earlier":true}');
+});
+
+test('presses while a sign-in is under way send nothing more and open one home page', async () => {
+  service.use(
+    http.post(`${baseUrl}login`, async () => {
+      await delay(100);
+      return HttpResponse.json({ success: true, user: userJson(), token: 'tok' }, { headers: utf8Json });
+    }),
+  );
+  await renderApp();
+  await typeCredentials('nomin@norvex.mn', 'Norvex-2026');
+  const button = screen.getByText('Нэвтрэх');
+  await fireEvent.press(button);
+  await fireEvent.press(button);
+  await fireEvent(screen.getByPlaceholderText('Нууц үг'), 'submitEditing');
+
+  expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
+  expect(service.requests.filter((request) => request.url.endsWith('/login'))).toHaveLength(1);
+  expect(screen.getAllByTestId('home-page', { includeHiddenElements: true })).toHaveLength(1);
+});
+
+test('submitting the user-name field moves on to the password and sends nothing', async () => {
+  await renderApp();
+  await fireEvent(screen.getByPlaceholderText('Имэйл эсвэл Гар утас'), 'submitEditing');
+  expect(service.requests).toHaveLength(0);
+});
+
+test('an unreachable service leaves the screen as it was, with one log line and no secret in it', async () => {
+  service.use(http.post(`${baseUrl}login`, () => HttpResponse.error()));
+  await renderApp();
+  await typeCredentials('nomin@norvex.mn', 'Norvex-2026');
+  await fireEvent.press(screen.getByText('Нэвтрэх'));
+  await waitFor(() => expect(log).toHaveBeenCalledTimes(1));
+  expect(log.mock.calls[0][0]).toMatch(/^Sign-in failed: /);
+  expect(log.mock.calls[0][0]).not.toContain('Norvex-2026');
+  expect(screen.queryByText('Алдаа гарлаа')).toBeNull();
+  await act(async () => undefined);
+  expect(screen.getByText('Нэвтрэх')).toBeOnTheScreen();
+});
