@@ -1,7 +1,7 @@
 import { formatByPattern, parseByPattern } from '../Utils/dates';
 import { Network } from '../Utils/network_utils';
 import { patterned } from './dateKinds';
-import { decodeDataList, decodeObject, integer, optional, text } from './jsonKinds';
+import { decodeDataList, decodeObject, wholeNumber, optional, text } from './jsonKinds';
 
 /** Where a request stands. Any other code is shown as declined. */
 export const TimeRequestStatus = {
@@ -17,19 +17,19 @@ const WHOLE_DAY_TYPE_IDS: readonly number[] = [13, 12, 14];
 const dateTime = patterned("yyyy-MM-dd'T'HH:mm:ss");
 
 const requestShape = {
-  id: optional(integer),
-  userId: optional(integer),
+  id: optional(wholeNumber),
+  userId: optional(wholeNumber),
   begDate: patterned('yyyy-MM-dd'),
   endDate: patterned('yyyy-MM-dd'),
-  totalTime: optional(integer),
+  totalTime: optional(wholeNumber),
   description: text,
   createdAt: dateTime,
   managerDate: optional(dateTime),
   directorDate: optional(dateTime),
-  status: optional(integer),
+  status: optional(wholeNumber),
   type: text,
-  parentId: optional(integer),
-  divisionId: optional(integer),
+  parentId: optional(wholeNumber),
+  divisionId: optional(wholeNumber),
   firstname: text,
   lastname: text,
 };
@@ -59,7 +59,7 @@ export class TimeRequest {
   }
 
   static fromJson(json: unknown): TimeRequest {
-    const { typeId } = decodeObject(json, { typeId: optional(integer) });
+    const { typeId } = decodeObject(json, { typeId: optional(wholeNumber) });
     // Whole-day requests start and end at midnight; their times are not read at all.
     const wholeDay = typeId !== undefined && WHOLE_DAY_TYPE_IDS.includes(typeId);
     const times = wholeDay

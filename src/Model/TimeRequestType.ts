@@ -1,7 +1,7 @@
 import { Network } from '../Utils/network_utils';
-import { decodeDataList, decodeObject, integer, optional, text } from './jsonKinds';
+import { decodeDataList, decodeObject, wholeNumber, optional, text } from './jsonKinds';
 
-const typeShape = { id: optional(integer), name: text, parentId: optional(integer) };
+const typeShape = { id: optional(wholeNumber), name: text, parentId: optional(wholeNumber) };
 
 /** One request type. Main types have `parentId` 0 or their own id; sub types name their main type. */
 export class TimeRequestType {

@@ -59,15 +59,15 @@ export function optional<T>(kind: Kind<T>): Kind<T | undefined> {
   return (value, key) => (value === null || value === undefined ? undefined : kind(value, key));
 }
 
-/** A JSON number that is a whole number; a text holding one fails. */
-export const integer: Kind<number> = (value, key) => {
+/** A JSON number that is a whole number; null, missing or a text holding one fails. */
+export const wholeNumber: Kind<number> = (value, key) => {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  return fail(key, 'an integer', value);
+  return fail(key, 'a whole number', value);
 };
 
 /** A whole JSON number, or a JSON string holding a decimal integer. */
 export const integerOrIntegerText: Kind<number> = (value, key) =>
-  typeof value === 'number' ? integer(value, key) : integerText(value, key);
+  typeof value === 'number' ? wholeNumber(value, key) : integerText(value, key);
 
 /** A JSON array whose every element the decoder accepts; one bad element fails the whole list. */
 export function decodeList<T>(json: unknown, key: string, decodeElement: (element: unknown) => T): T[] {
