@@ -6,7 +6,7 @@ import { CheckAuth } from '../main';
 import { Login } from '../screens/login_screen';
 import { colors } from '../Styles/colors';
 import { DialogRoute } from './DialogRoute';
-import { LazyHome } from './lazyScreens';
+import { LazyHome, LazyTimeHome, LazyTimeRequestDetail, LazyTimeRequestForm, LazyTimeRequestList } from './lazyScreens';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -27,6 +27,10 @@ function suspended<Props extends object>(Page: ComponentType<Props>) {
 }
 
 const HomePage = suspended(LazyHome);
+const TimeHomePage = suspended(LazyTimeHome);
+const TimeRequestListPage = suspended(LazyTimeRequestList);
+const TimeRequestDetailPage = suspended(LazyTimeRequestDetail);
+const TimeRequestFormPage = suspended(LazyTimeRequestForm);
 
 export function RootStack() {
   return (
@@ -34,6 +38,10 @@ export function RootStack() {
       <Stack.Screen name="CheckAuth" component={CheckAuth} />
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Home" component={HomePage} />
+      <Stack.Screen name="TimeHome" component={TimeHomePage} />
+      <Stack.Screen name="TimeRequestList" component={TimeRequestListPage} />
+      <Stack.Screen name="TimeRequestDetail" component={TimeRequestDetailPage} />
+      <Stack.Screen name="TimeRequestForm" component={TimeRequestFormPage} />
       <Stack.Screen
         name="CustomDialog"
         component={DialogRoute}

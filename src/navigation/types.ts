@@ -1,6 +1,8 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { DialogRouteParams } from '../CustomWidgets/CustomDialog';
+import type { TimeRequest } from '../Model/TimeRequest';
+import type { User } from '../Model/User';
 
 /** Every page of the one stack, by the name of its screen. */
 export type RootStackParamList = {
@@ -8,6 +10,10 @@ export type RootStackParamList = {
   Login: undefined;
   Home: undefined;
   CustomDialog: DialogRouteParams;
+  TimeHome: { user: User };
+  TimeRequestList: { user: User };
+  TimeRequestDetail: { user: User; request: TimeRequest };
+  TimeRequestForm: { user: User };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

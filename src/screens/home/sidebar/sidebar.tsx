@@ -62,7 +62,13 @@ export function Sidebar({ user }: { user: User | undefined }) {
           label="Мэдээ мэдээлэл"
           onTap={() => navigation.push('Home')}
         />
-        <CustomMenuItem iconAsset="assets/icons/time.svg" label="Цаг бүртгэл" onTap={() => undefined} />
+        <CustomMenuItem
+          iconAsset="assets/icons/time.svg"
+          label="Цаг бүртгэл"
+          onTap={() => {
+            if (user) navigation.push('TimeHome', { user });
+          }}
+        />
       </View>
       <View style={styles.bottom}>
         <CustomMenuItem

@@ -1,0 +1,104 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+
+import { AppText } from '../../CustomWidgets/AppText';
+import { colors } from '../../Styles/colors';
+import { inputContainerBoxDecoration } from '../../Styles/style';
+import { formatByPattern } from '../../Utils/dates';
+import { PICKER_LOCALE } from './pickerLocale';
+import { atTimeOfDay } from './requestForm';
+import { ourTexts } from './texts';
+
+const validRange = { startDate: new Date(2020, 0, 1), endDate: new Date(2100, 0, 1) };
+
+type Step = { picking: 'nothing' } | { picking: 'date' } | { picking: 'time'; day: Date };
+
+/**
+ * A start or end of the form. Its text cannot be typed: a tap opens a date
+ * picker and then a time picker. An emptied field opens them at today and at
+ * `emptyHours`.
+ */
+export function DateTimeField({
+  label,
+  value,
+  emptyHours,
+  onChange,
+}: {
+  label: string;
+  value: Date | undefined;
+  emptyHours: number;
+  onChange: (value: Date | undefined) => void;
+}) {
+  const [step, setStep] = useState<Step>({ picking: 'nothing' });
+  const shown = value === undefined ? '' : formatByPattern(value, 'yyyy-MM-dd HH:mm');
+  return (
+    <View style={[inputContainerBoxDecoration, styles.box]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${shown}`.trim()}
+        onPress={() => setStep({ picking: 'date' })}
+        style={styles.field}
+      >
+        <MaterialIcons name="event" size={22} color={colors.brandBlue} />
+        <View style={styles.texts}>
+          <AppText style={styles.label}>{label}</AppText>
+          <AppText style={styles.value}>{shown}</AppText>
+        </View>
+      </Pressable>
+      {value !== undefined ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${label} ${ourTexts.clear}`}
+          onPress={() => onChange(undefined)}
+          style={styles.clear}
+          hitSlop={4}
+        >
+          <MaterialIcons name="close" size={20} color={colors.hint} />
+        </Pressable>
+      ) : null}
+      <DatePickerModal
+        locale={PICKER_LOCALE}
+        mode="single"
+        visible={step.picking === 'date'}
+        date={value ?? new Date()}
+        validRange={validRange}
+        startYear={2020}
+        endYear={2100}
+        startWeekOnMonday
+        allowEditing={false}
+        onDismiss={() => setStep({ picking: 'nothing' })}
+        onConfirm={({ date }) => setStep(date ? { picking: 'time', day: date } : { picking: 'nothing' })}
+      />
+      <TimePickerModal
+        locale={PICKER_LOCALE}
+        visible={step.picking === 'time'}
+        hours={value?.getHours() ?? emptyHours}
+        minutes={value?.getMinutes() ?? 0}
+        use24HourClock
+        defaultInputType="keyboard"
+        label={ourTexts.pickTime}
+        cancelLabel={ourTexts.cancel}
+        confirmLabel={ourTexts.choose}
+        onDismiss={() => {
+          if (step.picking === 'time') onChange(atTimeOfDay(step.day, undefined));
+          setStep({ picking: 'nothing' });
+        }}
+        onConfirm={(time) => {
+          if (step.picking === 'time') onChange(atTimeOfDay(step.day, time));
+          setStep({ picking: 'nothing' });
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 12 },
+  texts: { flex: 1 },
+  label: { fontSize: 13, color: colors.brandBlue75 },
+  value: { fontSize: 16, minHeight: 22, marginTop: 2 },
+  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,193 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../CustomWidgets/AppText';
+import { AssetImage } from '../../CustomWidgets/AssetImage';
+import { showDialog, type DialogHandle } from '../../CustomWidgets/CustomDialog';
+import type { ScreenProps } from '../../navigation/types';
+import { colors } from '../../Styles/colors';
+import { formatByPattern } from '../../Utils/dates';
+import { Network } from '../../Utils/network_utils';
+import { readSuccess } from './actionReply';
+import { confirmationDialog, decisionSuccessText, resultDialog } from './decisionDialogs';
+import { actionColor, getActions, type ActionKind, type RequestAction } from './requestActions';
+import { dayAndTime, employeeLine } from './requestTexts';
+import { StatusBadge } from './StatusBadge';
+import { PlainAppBar } from './PlainAppBar';
+import { texts } from './texts';
+import { useSingleFlight } from './useSingleFlight';
+
+type Decision = Exclude<ActionKind, 'delete'>;
+
+const decisionPaths: Record<Decision, string> = {
+  decline: 'time/request/decline',
+  review: 'time/request/confirm',
+  approve: 'time/request/confirm',
+};
+
+/** One request in full, with the decisions the signed-in user may take on it. Shows the record as handed over. */
+export function TimeRequestDetail({ navigation, route }: ScreenProps<'TimeRequestDetail'>) {
+  const { user, request } = route.params;
+  const runDecision = useSingleFlight();
+
+  const decide = (decision: Decision) =>
+    runDecision(`Sending the ${decision}`, async () => {
+      const reply = await new Network().submitData(decisionPaths[decision], { requests: [request.id] });
+      const outcome = readSuccess(reply.body)
+        ? ({ succeeded: true, message: decisionSuccessText(decision) } as const)
+        : ({ succeeded: false } as const);
+      const result: DialogHandle = showDialog(
+        navigation,
+        resultDialog(outcome, () =>
+          outcome.succeeded ? navigation.push('TimeRequestList', { user }) : result.close(),
+        ),
+      );
+    });
+
+  const confirm = (kind: ActionKind, onYes: (confirmation: DialogHandle) => void) => {
+    const confirmation: DialogHandle = showDialog(
+      navigation,
+      confirmationDialog(
+        kind,
+        () => onYes(confirmation),
+        () => confirmation.close(),
+      ),
+    );
+  };
+
+  const onAction = ({ kind }: RequestAction) => {
+    switch (kind) {
+      case 'delete':
+        // The service has no operation that deletes a request, so nothing is sent.
+        return confirm(kind, (confirmation) => confirmation.close());
+      case 'approve':
+        // An approval is confirmed twice before anything is sent.
+        return confirm(kind, () => confirm(kind, () => decide(kind)));
+      default:
+        return confirm(kind, () => decide(kind));
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="time-request-detail">
+      <PlainAppBar />
+      <View style={styles.content}>
+        <View style={styles.header}>
+          <AppText style={styles.title} accessibilityRole="header">
+            {texts.timeRequest}
+          </AppText>
+          <StatusBadge status={request.status} />
+        </View>
+        <View style={styles.card}>
+          <ScrollView>
+            <DetailRow icon="account-box-outline" caption={texts.employeeName} value={employeeLine(request)} />
+            <DetailRow icon="time-type" caption={texts.type} value={request.type ?? ''} />
+            <DetailRow icon="pencil-outline" caption={texts.reason} value={request.description ?? ''} />
+            <DetailRow
+              icon="timer-outline"
+              caption={texts.start}
+              value={dayAndTime(request.begDate, request.begTime)}
+            />
+            <DetailRow
+              icon="timer-off-outline"
+              caption={texts.end}
+              value={dayAndTime(request.endDate, request.endTime)}
+            />
+            <DetailRow
+              icon="calendar-outline"
+              caption={texts.createdAt}
+              value={formatByPattern(request.createdAt, 'yyyy-MM-dd HH:mm')}
+              last
+            />
+          </ScrollView>
+        </View>
+        <ActionRow actions={getActions(user, request)} onAction={onAction} />
+      </View>
+      <View style={styles.bottomStrip} />
+    </View>
+  );
+}
+
+type RowIcon = ComponentProps<typeof MaterialCommunityIcons>['name'] | 'time-type';
+
+function DetailRow({ icon, caption, value, last }: { icon: RowIcon; caption: string; value: string; last?: boolean }) {
+  return (
+    <View style={[styles.row, !last && styles.rowDivider]}>
+      <View style={styles.tile}>
+        {icon === 'time-type' ? (
+          <AssetImage path="assets/icons/time_type.svg" style={styles.assetIcon} />
+        ) : (
+          <MaterialCommunityIcons name={icon} size={24} color={colors.brandBlue} />
+        )}
+      </View>
+      <View style={styles.rowTexts}>
+        <AppText style={styles.caption}>{caption}</AppText>
+        <AppText style={styles.value}>{value}</AppText>
+      </View>
+    </View>
+  );
+}
+
+function ActionRow({
+  actions,
+  onAction,
+}: {
+  actions: readonly RequestAction[];
+  onAction: (action: RequestAction) => void;
+}) {
+  if (actions.length === 0) return null;
+  return (
+    <View style={styles.actions}>
+      {actions.map((action) => (
+        <Pressable
+          key={action.kind}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !action.active }}
+          onPress={action.active ? () => onAction(action) : undefined}
+          style={({ pressed }) => [
+            styles.actionButton,
+            { backgroundColor: actionColor(action) },
+            pressed && action.active && styles.actionPressed,
+          ]}
+        >
+          <AppText style={styles.actionLabel}>{action.label}</AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  title: { fontSize: 20, fontWeight: '700', color: colors.brandBlue },
+  card: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.brandBlue15,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: colors.brandBlue15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  assetIcon: { width: 24, height: 24 },
+  rowTexts: { flex: 1, marginLeft: 12 },
+  caption: { fontSize: 13, color: '#6D94CC' },
+  value: { fontSize: 16, fontWeight: '600', color: colors.brandBlue, marginTop: 2 },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  actionButton: { flex: 1, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  actionPressed: { opacity: 0.85 },
+  actionLabel: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  bottomStrip: { height: 40 },
+});

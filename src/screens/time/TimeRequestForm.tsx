@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppText } from '../../CustomWidgets/AppText';
+import { showDialog, type DialogHandle } from '../../CustomWidgets/CustomDialog';
+import { getMainTypes, TimeRequestType } from '../../Model/TimeRequestType';
+import type { ScreenProps } from '../../navigation/types';
+import { colors } from '../../Styles/colors';
+import { inputContainerBoxDecoration } from '../../Styles/style';
+import { runLogged } from '../../Utils/logging';
+import { Network } from '../../Utils/network_utils';
+import { readSuccess } from './actionReply';
+import { DateTimeField } from './DateTimeField';
+import { resultDialog } from './decisionDialogs';
+import { PlainAppBar } from './PlainAppBar';
+import { buildRequestBody, chooseMainType, DEFAULT_MAIN_TYPE_ID, isFormValid, todayAt } from './requestForm';
+import { texts } from './texts';
+import { TimePaperProvider } from './TimePaperProvider';
+import { TypeDropdown } from './TypeDropdown';
+import { useSingleFlight } from './useSingleFlight';
+
+/** A new time request: a type in two levels, a start, an end and a reason. */
+export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestForm'>) {
+  const { user } = route.params;
+  const [requestTypes, setRequestTypes] = useState<readonly TimeRequestType[]>([]);
+  const [choice, setChoice] = useState(() => chooseMainType(DEFAULT_MAIN_TYPE_ID, []));
+  const [startDateTime, setStartDateTime] = useState<Date | undefined>(() => todayAt(new Date(), 9));
+  const [endDateTime, setEndDateTime] = useState<Date | undefined>(() => todayAt(new Date(), 18));
+  const [description, setDescription] = useState('');
+  const runSubmission = useSingleFlight();
+
+  useEffect(() => {
+    let mounted = true;
+    runLogged('Loading the request types', async () => {
+      const loaded = await TimeRequestType.loadRequestTypes();
+      if (!mounted) return;
+      setRequestTypes(loaded);
+      setChoice((current) => chooseMainType(current.mainTypeId, loaded));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const submit = () => {
+    if (startDateTime === undefined || endDateTime === undefined || !isFormValid(startDateTime, endDateTime)) {
+      const invalid: DialogHandle = showDialog(navigation, {
+        title: texts.error,
+        message: texts.invalidForm,
+        iconAsset: 'assets/icons/error.svg',
+        buttonText: texts.close,
+        onButtonPressed: () => invalid.close(),
+      });
+      return;
+    }
+    const body = buildRequestBody(choice, startDateTime, endDateTime, description);
+    runSubmission('Sending the request', async () => {
+      const reply = await new Network().submitData('time/insertRequest', body);
+      const outcome = readSuccess(reply.body)
+        ? ({ succeeded: true, message: texts.submitted } as const)
+        : ({ succeeded: false } as const);
+      const result: DialogHandle = showDialog(
+        navigation,
+        resultDialog(outcome, () => (outcome.succeeded ? navigation.push('TimeHome', { user }) : result.close())),
+        { dismissible: false },
+      );
+    });
+  };
+
+  return (
+    <TimePaperProvider>
+      <View style={styles.screen} testID="time-request-form">
+        <PlainAppBar title={texts.writeRequest} />
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <TypeDropdown
+            label={texts.requestType}
+            types={getMainTypes(requestTypes)}
+            selectedId={choice.mainTypeId}
+            onSelect={(mainTypeId) => setChoice(chooseMainType(mainTypeId, requestTypes))}
+          />
+          {choice.subTypes.length > 0 ? (
+            <TypeDropdown
+              label={texts.requestKind}
+              types={choice.subTypes}
+              selectedId={choice.subTypeId}
+              onSelect={(subTypeId) => setChoice({ ...choice, subTypeId })}
+            />
+          ) : null}
+          <DateTimeField label={texts.startDate} value={startDateTime} emptyHours={9} onChange={setStartDateTime} />
+          <DateTimeField label={texts.endDate} value={endDateTime} emptyHours={18} onChange={setEndDateTime} />
+          <View style={[inputContainerBoxDecoration, styles.descriptionBox]}>
+            <AppText style={styles.label}>{texts.description}</AppText>
+            <TextInput
+              accessibilityLabel={texts.description}
+              value={description}
+              onChangeText={setDescription}
+              multiline
+              textAlignVertical="top"
+              style={styles.description}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={submit}
+            style={({ pressed }) => [styles.send, pressed && styles.sendPressed]}
+          >
+            <AppText style={styles.sendLabel}>{texts.send}</AppText>
+          </Pressable>
+        </ScrollView>
+      </View>
+    </TimePaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  column: { padding: 16, gap: 14 },
+  descriptionBox: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 6 },
+  label: { fontSize: 13, color: colors.brandBlue75 },
+  description: { minHeight: 72, fontSize: 16, lineHeight: 22, paddingVertical: 4, color: colors.text },
+  send: {
+    marginTop: 8,
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: colors.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendPressed: { opacity: 0.85 },
+  sendLabel: { color: colors.white, fontSize: 17, fontWeight: '700' },
+});

@@ -1,0 +1,55 @@
+import type { CustomDialogProps } from '../../CustomWidgets/CustomDialog';
+import type { ActionKind } from './requestActions';
+import { texts } from './texts';
+
+const confirmationTexts: Record<ActionKind, string> = {
+  delete: texts.confirmDelete,
+  decline: texts.confirmDecline,
+  review: texts.confirmReview,
+  approve: texts.confirmApprove,
+};
+
+/** "Анхаар!" with "Үгүй" on the left and "Тийм" on the right. */
+export function confirmationDialog(kind: ActionKind, onYes: () => void, onNo: () => void): CustomDialogProps {
+  return {
+    title: texts.attention,
+    message: confirmationTexts[kind],
+    iconAsset: 'assets/icons/warning.svg',
+    buttonText: texts.yes,
+    onButtonPressed: onYes,
+    secondButtonText: texts.no,
+    onSecondButtonPressed: onNo,
+  };
+}
+
+const successTexts: Record<Exclude<ActionKind, 'delete'>, string> = {
+  decline: texts.declined,
+  review: texts.reviewed,
+  approve: texts.approved,
+};
+
+/** The result of a decision or a submission: one button, "Хаах". */
+export function resultDialog(
+  outcome: { succeeded: true; message: string } | { succeeded: false },
+  onClose: () => void,
+): CustomDialogProps {
+  return outcome.succeeded
+    ? {
+        title: texts.success,
+        message: outcome.message,
+        iconAsset: 'assets/icons/success.svg',
+        buttonText: texts.close,
+        onButtonPressed: onClose,
+      }
+    : {
+        title: texts.failure,
+        message: texts.tryAgain,
+        iconAsset: 'assets/icons/error.svg',
+        buttonText: texts.close,
+        onButtonPressed: onClose,
+      };
+}
+
+export function decisionSuccessText(kind: Exclude<ActionKind, 'delete'>): string {
+  return successTexts[kind];
+}

@@ -1,0 +1,26 @@
+import { registerTranslation } from 'react-native-paper-dates';
+
+import { ourTexts, texts } from './texts';
+
+/** The pickers' own locale: their labels in Mongolian, month and day names from the platform's "mn". */
+export const PICKER_LOCALE = 'mn';
+
+// Typing a date is switched off, so the messages about typed dates never show.
+registerTranslation(PICKER_LOCALE, {
+  save: ourTexts.choose,
+  selectSingle: ourTexts.pickDate,
+  selectMultiple: ourTexts.pickDate,
+  selectRange: ourTexts.pickDate,
+  notAccordingToDateFormat: (inputFormat) => inputFormat,
+  mustBeHigherThan: (date) => date,
+  mustBeLowerThan: (date) => date,
+  mustBeBetween: (startDate, endDate) => `${startDate} - ${endDate}`,
+  dateIsDisabled: texts.error,
+  previous: ourTexts.previous,
+  next: ourTexts.next,
+  typeInDate: ourTexts.pickDate,
+  pickDateFromCalendar: ourTexts.pickDate,
+  close: texts.close,
+  hour: ourTexts.hour,
+  minute: ourTexts.minute,
+});
