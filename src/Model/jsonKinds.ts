@@ -37,6 +37,12 @@ export const integerText: Kind<number> = (value, key) => {
   return fail(key, 'a string holding an integer', value);
 };
 
+/** A JSON string; null or missing fails. */
+export const requiredText: Kind<string> = (value, key) => {
+  if (typeof value === 'string') return value;
+  return fail(key, 'a string', value);
+};
+
 /** Any JSON value, kept as it is. */
 export const anyJson: Kind<unknown> = (value) => value;
 

@@ -8,7 +8,7 @@ export function log(line: string): void {
 
 // A JSON parse error quotes the start of the text it failed on, which may be a
 // reply that carries a token, so only its kind is kept.
-function describeError(error: unknown): string {
+export function describeError(error: unknown): string {
   if (error instanceof SyntaxError) return 'SyntaxError (reply is not valid JSON)';
   if (error instanceof Error) return `${error.name}: ${error.message.split('\n')[0]}`;
   return String(error);

@@ -1,0 +1,27 @@
+import { describeError, log } from '../Utils/logging';
+import { Network } from '../Utils/network_utils';
+import { decodeObject, text } from './jsonKinds';
+
+const replyShape = { categoryName: text };
+
+/** Content categories are known by their ids; the service names them. */
+export class ContentCategory {
+  private constructor() {}
+
+  /**
+   * The category's display name, or null when the request failed, the reply
+   * is not JSON or it names none. A "categoryName" of the wrong kind rejects,
+   * and the caller treats that like null.
+   */
+  static async getCategoryName(categoryId: number): Promise<string | null> {
+    let reply: unknown;
+    try {
+      const response = await new Network().getDataWithParams('content/getCategoryName', { categoryId });
+      reply = JSON.parse(response.body);
+    } catch (error) {
+      log(`Loading the name of category ${categoryId} failed: ${describeError(error)}`);
+      return null;
+    }
+    return decodeObject(reply, replyShape).categoryName ?? null;
+  }
+}
