@@ -35,36 +35,37 @@ export function Home() {
     };
   }, []);
 
+  // The directory opens under the app bar, so its button stays there to close it again.
   return (
     <SidebarDrawer user={user} open={sidebarOpen} onOpenChange={setSidebarOpen}>
-      <Drawer
-        open={directoryOpen}
-        onOpen={() => setDirectoryOpen(true)}
-        onClose={() => setDirectoryOpen(false)}
-        drawerPosition="right"
-        drawerType="front"
-        drawerStyle={styles.directory}
-        overlayAccessibilityLabel="Хайлт хаах"
-        renderDrawerContent={() => <AnketHome />}
-      >
-        <View style={styles.screen} testID="home-page">
-          <CustomAppBar
-            onTap={() => navigation.push('Home')}
-            appBar={{
-              title: <LogoTitle />,
-              leading: <DrawerButton onPress={() => setSidebarOpen(true)} />,
-              actions: (
-                <AppBarButton
-                  icon="person-search"
-                  label="Ажилтан хайх"
-                  onPress={() => setDirectoryOpen((open) => !open)}
-                />
-              ),
-            }}
-          />
+      <View style={styles.screen} testID="home-page">
+        <CustomAppBar
+          onTap={() => navigation.push('Home')}
+          appBar={{
+            title: <LogoTitle />,
+            leading: <DrawerButton onPress={() => setSidebarOpen(true)} />,
+            actions: (
+              <AppBarButton
+                icon="person-search"
+                label="Ажилтан хайх"
+                onPress={() => setDirectoryOpen((open) => !open)}
+              />
+            ),
+          }}
+        />
+        <Drawer
+          open={directoryOpen}
+          onOpen={() => setDirectoryOpen(true)}
+          onClose={() => setDirectoryOpen(false)}
+          drawerPosition="right"
+          drawerType="front"
+          drawerStyle={styles.directory}
+          overlayAccessibilityLabel="Хайлт хаах"
+          renderDrawerContent={() => <AnketHome />}
+        >
           <ScrollView bounces={false} overScrollMode="never" style={styles.list} />
-        </View>
-      </Drawer>
+        </Drawer>
+      </View>
     </SidebarDrawer>
   );
 }
