@@ -61,6 +61,40 @@ test('repeated presses of "Нэвтрэх" while signing in send one sign-in', a
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(signIns).toBe(1);
   // One home page, so one step back reaches the sign-in screen with the typed texts.
-  await page.getByRole('button', { name: 'Буцах' }).click();
+  await expect(page.getByTestId('home-page')).toHaveCount(1);
+  await page.goBack();
   await expect(page.getByPlaceholder('Имэйл эсвэл Гар утас')).toHaveValue(demo.reviewer.login);
+});
+
+test("the browser's back button goes back one page, as the phone's does", async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, { ...demo.employee, password: 'nope' });
+  await expect(page.getByText('Алдаа гарлаа')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Алдаа гарлаа')).toBeHidden();
+
+  await signIn(page, demo.employee);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('app-bar').click({ position: { x: 200, y: 20 } });
+  await expect(page.getByTestId('home-page')).toHaveCount(2);
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByPlaceholder('Имэйл эсвэл Гар утас')).toBeVisible();
+  await expect(page.getByPlaceholder('Имэйл эсвэл Гар утас')).toHaveValue(demo.employee.login);
+});
+
+test('the directory button opens the right-hand drawer and closes it again', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, demo.employee);
+  const button = page.getByRole('button', { name: 'Ажилтан хайх' });
+  await expect(button).toBeVisible();
+  const width = page.viewportSize()!.width;
+  // The drawer slides in from beyond the right edge of the screen.
+  const directoryLeft = async () => (await page.getByTestId('directory-panel').boundingBox())!.x;
+  await expect.poll(directoryLeft).toBeGreaterThanOrEqual(width);
+  await button.click();
+  await expect.poll(directoryLeft).toBeLessThan(width - 300);
+  await button.click();
+  await expect.poll(directoryLeft).toBeGreaterThanOrEqual(width);
 });

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,8 @@ import { isJsonObject } from './Model/jsonKinds';
 import { User } from './Model/User';
 import { LazyHome } from './navigation/lazyScreens';
 import { PageFallback, RootStack } from './navigation/RootStack';
+import type { RootStackParamList } from './navigation/types';
+import { useBrowserHistory } from './platform/browserHistory';
 import { GestureRoot } from './platform/GestureRoot';
 import { askStartupNotificationPermission, initializePushClient } from './platform/push';
 import { Login } from './screens/login_screen';
@@ -23,6 +25,8 @@ const navigationTheme = {
 
 /** The root: providers, the overlay banner host and the one stack. */
 export function Quillora() {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const onStateChange = useBrowserHistory(navigation);
   // The root is built once; nothing on screen waits for these.
   useEffect(() => {
     runLogged('Notification permission', askStartupNotificationPermission);
@@ -31,7 +35,12 @@ export function Quillora() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: true, formatter: () => 'Quillora' }}>
+        <NavigationContainer
+          ref={navigation}
+          onStateChange={onStateChange}
+          theme={navigationTheme}
+          documentTitle={{ enabled: true, formatter: () => 'Quillora' }}
+        >
           <StatusBar style="light" />
           <RootStack />
         </NavigationContainer>
