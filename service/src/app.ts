@@ -4,6 +4,7 @@ import { findByLogin, Sessions, verifyPassword } from './auth';
 import { Faults, parseFault } from './faults';
 import { portraitSvg, userByPicture } from './profilePictures';
 import { demoUsers, userRecord } from './seed/users';
+import { registerTime } from './time';
 import type { ServiceEnv } from './types';
 import { webAppHandler } from './web';
 
@@ -91,6 +92,7 @@ export function createApp({ webDir }: ServiceOptions) {
 
   // Authorised endpoints, one module per subject, registered here. A module
   // with state of its own hands back its reset: resets.push(registerX(app)).
+  resets.push(registerTime(app));
 
   app.all('/teams/*', (c) => c.json({ success: false, message: 'Not found' }, 404));
   app.get('*', webAppHandler(webDir));

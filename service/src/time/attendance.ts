@@ -1,0 +1,105 @@
+import { addDays, clockText, dayText, isWeekend, seeded, startOfDay } from './calendar';
+import type { Employee } from './staff';
+
+/** Scheduled working hours, in minutes of the day. */
+interface Schedule {
+  readonly start: number;
+  readonly finish: number;
+}
+
+const schedules: Readonly<Record<number, Schedule>> = {
+  26252: { start: 8 * 60 + 30, finish: 17 * 60 + 30 },
+  26253: { start: 10 * 60, finish: 19 * 60 },
+};
+const usualSchedule: Schedule = { start: 9 * 60, finish: 18 * 60 };
+
+/** Public holidays (month-day) on which nobody is expected. */
+const holidays = new Set(['01-01', '03-08', '06-01', '07-11', '07-12', '07-13', '07-14', '07-15', '11-26', '12-29']);
+
+function isHoliday(day: Date): boolean {
+  return holidays.has(dayText(day).slice(5));
+}
+
+interface DayFacts {
+  readonly special: boolean;
+  readonly timeIn?: number;
+  readonly timeOut?: number;
+  readonly arrivalSeconds: number;
+  readonly late: number;
+  readonly requestHours: number;
+  readonly schedule?: Schedule;
+}
+
+/**
+ * What happened on one day, the same every time it is asked for: mostly on
+ * time, some days late, some without a leave time (the card was not shown),
+ * a few away on leave; nothing on weekends and holidays, and nothing yet of
+ * what has not happened by `now`.
+ */
+function dayFacts(userId: number, day: Date, now: Date): DayFacts {
+  if (isWeekend(day) || isHoliday(day)) return { special: true, arrivalSeconds: 0, late: 0, requestHours: 0 };
+  const schedule = schedules[userId] ?? usualSchedule;
+  const roll = (what: string) => seeded(userId, dayText(day), what);
+  if (roll('away') < 0.05) return { special: false, arrivalSeconds: 0, late: 0, requestHours: 8, schedule };
+
+  const lateDay = roll('late') < 0.22;
+  const timeIn = lateDay
+    ? schedule.start + 1 + Math.floor(roll('minutes late') * 45)
+    : schedule.start - 30 + Math.floor(roll('minutes early') * 30);
+  const forgotLeave = roll('no leave') < 0.1;
+  const timeOut = schedule.finish - 5 + Math.floor(roll('leave') * 70);
+  const requestHours = roll('request') < 0.1 ? 1 + Math.floor(roll('hours') * 3) : 0;
+
+  const minutesNow = now.getHours() * 60 + now.getMinutes();
+  const isToday = dayText(day) === dayText(now);
+  const arrived = !isToday || minutesNow >= timeIn;
+  const left = !isToday || minutesNow >= timeOut;
+  return {
+    special: false,
+    timeIn: arrived ? timeIn : undefined,
+    timeOut: arrived && left && !forgotLeave ? timeOut : undefined,
+    arrivalSeconds: Math.floor(roll('seconds') * 60),
+    late: arrived ? Math.max(0, timeIn - schedule.start) : 0,
+    requestHours,
+    schedule,
+  };
+}
+
+const withSeconds = (minutes: number | undefined, seconds: number) =>
+  minutes === undefined ? null : clockText(minutes).slice(0, 6) + String(seconds).padStart(2, '0');
+
+/** The day records of one employee for the days from `from` to `to` that have begun by `now`. */
+export function dayRecords(employee: Employee, from: Date, to: Date, now: Date): Record<string, unknown>[] {
+  const records: Record<string, unknown>[] = [];
+  const last = startOfDay(now) < to ? startOfDay(now) : to;
+  // The month's lateness so far includes the days of the month before the range.
+  let sumLate = 0;
+  for (let day = new Date(from.getFullYear(), from.getMonth(), 1); day < from; day = addDays(day, 1)) {
+    sumLate += dayFacts(employee.userId, day, now).late;
+  }
+  for (let day = from; day <= last; day = addDays(day, 1)) {
+    if (day.getDate() === 1) sumLate = 0;
+    const facts = dayFacts(employee.userId, day, now);
+    sumLate += facts.late;
+    const timeIn = withSeconds(facts.timeIn, facts.arrivalSeconds);
+    const timeOut = withSeconds(facts.timeOut, 0);
+    records.push({
+      userId: String(employee.userId),
+      firstname: employee.firstname,
+      lastname: employee.lastname,
+      day: dayText(day),
+      timeIn,
+      timeOut,
+      fixedTimeIn: timeIn,
+      fixedTimeOut: timeOut,
+      startTime: facts.schedule ? clockText(facts.schedule.start) : null,
+      finishTime: facts.schedule ? clockText(facts.schedule.finish) : null,
+      // The service sends this one as a number on special days and as a text on the others.
+      specialDay: facts.special ? 1 : '0',
+      totalTime: String(facts.requestHours),
+      lateTime: String(facts.late),
+      sumLate: String(sumLate),
+    });
+  }
+  return records;
+}

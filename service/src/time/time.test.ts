@@ -1,0 +1,199 @@
+import { createApp } from '../app';
+
+const app = createApp({ webDir: '/nonexistent' });
+
+async function tokenOf(login: string): Promise<string> {
+  const reply = await app.request('/teams/login', {
+    method: 'POST',
+    body: JSON.stringify({ security: { credentials: { username: login, password: 'Norvex-2026' } } }),
+  });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+const tokens: Record<string, string> = {};
+
+// A reset also ends every session, so each test signs in afresh.
+async function resetAndSignIn() {
+  await app.request('/__demo/reset', { method: 'POST' });
+  for (const login of ['nomin@norvex.mn', 'temuulen@norvex.mn', 'saraa@norvex.mn', 'munkherdene@norvex.mn']) {
+    tokens[login] = await tokenOf(login);
+  }
+}
+beforeEach(resetAndSignIn);
+
+async function post(login: string, path: string, body: unknown): Promise<Record<string, unknown>> {
+  const reply = await app.request(`/teams/${path}`, {
+    method: 'POST',
+    headers: { 'X-AUTH-TOKEN': tokens[login], 'Content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+interface WireRequest {
+  id: number;
+  userId: number;
+  status: number;
+  begTime: string | null;
+  typeId: number;
+  description: string;
+}
+
+const now = new Date();
+const thisMonth = {
+  dateFrom: `${now.getFullYear()}-${now.getMonth() + 1}-01`,
+  dateTo: `${now.getFullYear()}-${now.getMonth() + 1}-${new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()}`,
+};
+
+async function requestsOf(login: string, userId: number): Promise<WireRequest[]> {
+  return (await post(login, 'time/getRequests', { userId, ...thisMonth })).data as WireRequest[];
+}
+
+async function statusOf(id: number): Promise<number | undefined> {
+  return (await requestsOf('nomin@norvex.mn', 26246)).find((request) => request.id === id)?.status;
+}
+
+test('an employee sees only their own requests; managers see their staff’s too, in every status', async () => {
+  const own = await requestsOf('saraa@norvex.mn', 26251);
+  expect(new Set(own.map((request) => request.userId))).toEqual(new Set([26251]));
+  const approver = await requestsOf('nomin@norvex.mn', 26246);
+  expect(new Set(approver.map((request) => request.status))).toEqual(new Set([1, 2, 3, 4]));
+  expect(approver.some((request) => request.userId === 26260)).toBe(true);
+  const reviewer = await requestsOf('temuulen@norvex.mn', 26248);
+  expect(reviewer.some((request) => request.userId === 26253)).toBe(false);
+});
+
+test('whole-day requests come without times', async () => {
+  const approver = await requestsOf('nomin@norvex.mn', 26246);
+  for (const request of approver) expect(request.begTime === null).toBe([12, 13, 14].includes(request.typeId));
+});
+
+test('a list for someone else’s id is refused', async () => {
+  expect(await post('saraa@norvex.mn', 'time/getRequests', { userId: 26246, ...thisMonth })).toMatchObject({
+    success: false,
+  });
+});
+
+test('a new request is new, belongs to the token’s user and shows in the list', async () => {
+  const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-02`;
+  const created = await post('saraa@norvex.mn', 'time/insertRequest', {
+    requestType: 21,
+    startDate: `${day} 09:00:00.000`,
+    endDate: `${day} 11:30:00.000`,
+    description: 'Шалгалт',
+  });
+  expect(created.success).toBe(true);
+  const mine = (await requestsOf('saraa@norvex.mn', 26251)).find((request) => request.id === created.id);
+  expect(mine).toMatchObject({ userId: 26251, status: 1, description: 'Шалгалт', begTime: `${day}T09:00:00` });
+});
+
+test.each<[string, Record<string, unknown>]>([
+  ['an unknown type', { requestType: 999 }],
+  ['an end before the start', { endDate: '2021-03-05 08:59:00.000' }],
+  ['a time in another format', { startDate: '2021-03-05T09:00:00' }],
+  ['no description', { description: undefined }],
+])('a submission with %s is refused', async (_case, change) => {
+  const body = {
+    requestType: 21,
+    startDate: '2021-03-05 09:00:00.000',
+    endDate: '2021-03-05 18:00:00.000',
+    description: '',
+    ...change,
+  };
+  expect(await post('saraa@norvex.mn', 'time/insertRequest', body)).toMatchObject({ success: false });
+});
+
+describe('decisions', () => {
+  async function newRequestOf(userId: number): Promise<number> {
+    const request = (await requestsOf('nomin@norvex.mn', 26246)).find(
+      (candidate) => candidate.userId === userId && candidate.status === 1,
+    );
+    return request!.id;
+  }
+
+  test('a reviewer’s confirmation reviews, an approver’s approves', async () => {
+    const id = await newRequestOf(26251);
+    expect(await post('temuulen@norvex.mn', 'time/request/confirm', { requests: [id] })).toEqual({ success: true });
+    expect(await statusOf(id)).toBe(2);
+    // A reviewed request is not reviewed twice.
+    expect(await post('temuulen@norvex.mn', 'time/request/confirm', { requests: [id] })).toMatchObject({
+      success: false,
+    });
+    expect(await post('nomin@norvex.mn', 'time/request/confirm', { requests: [id] })).toEqual({ success: true });
+    expect(await statusOf(id)).toBe(3);
+    expect(await post('nomin@norvex.mn', 'time/request/decline', { requests: [id] })).toMatchObject({
+      success: false,
+    });
+  });
+
+  test('a decline declines', async () => {
+    const id = await newRequestOf(26252);
+    expect(await post('temuulen@norvex.mn', 'time/request/decline', { requests: [id] })).toEqual({ success: true });
+    expect(await statusOf(id)).toBe(4);
+  });
+
+  test.each<[string, string, number]>([
+    ['one’s own request, even for the approver', 'nomin@norvex.mn', 26246],
+    ['a user who neither reviews nor approves', 'munkherdene@norvex.mn', 26251],
+    ['a reviewer outside their staff', 'temuulen@norvex.mn', 26261],
+  ])('%s is refused and changes nothing', async (_case, login, ownerId) => {
+    const id = await newRequestOf(ownerId);
+    expect(await post(login, 'time/request/confirm', { requests: [id] })).toMatchObject({ success: false });
+    expect(await post(login, 'time/request/decline', { requests: [id] })).toMatchObject({ success: false });
+    expect(await statusOf(id)).toBe(1);
+  });
+
+  test('a list with one refused request changes none', async () => {
+    const allowed = await newRequestOf(26251);
+    const own = await newRequestOf(26246);
+    expect(await post('nomin@norvex.mn', 'time/request/confirm', { requests: [allowed, own] })).toMatchObject({
+      success: false,
+    });
+    expect(await statusOf(allowed)).toBe(1);
+  });
+
+  test.each<[string, unknown]>([
+    ['no list', {}],
+    ['an empty list', { requests: [] }],
+    ['texts', { requests: ['1'] }],
+  ])('a body with %s is refused', async (_case, body) => {
+    expect(await post('nomin@norvex.mn', 'time/request/confirm', body)).toMatchObject({ success: false });
+  });
+
+  test('a reset brings the seeded state back', async () => {
+    const id = await newRequestOf(26251);
+    await post('nomin@norvex.mn', 'time/request/decline', { requests: [id] });
+    await resetAndSignIn();
+    expect(await statusOf(id)).toBe(1);
+  });
+});
+
+describe('attendance', () => {
+  const days = async (login: string, userId: number, dateFrom: string, dateTo: string) =>
+    (await post(login, 'time/myTime', { userId, dateFrom, dateTo })).data as Record<string, unknown>[] | undefined;
+
+  test('every day of a past month, the same on every ask, weekends without times', async () => {
+    const march = await days('saraa@norvex.mn', 26251, '2021-3-1', '2021-3-31');
+    expect(march).toHaveLength(31);
+    expect(await days('saraa@norvex.mn', 26251, '2021-3-1', '2021-3-31')).toEqual(march);
+    const sunday = march!.find((record) => record.day === '2021-03-07');
+    expect(sunday).toMatchObject({ timeIn: null, timeOut: null, specialDay: 1 });
+    const workdays = march!.filter((record) => record.specialDay === '0');
+    expect(workdays.some((record) => Number(record.lateTime) > 0)).toBe(true);
+    expect(workdays.some((record) => record.timeIn !== null && record.timeOut === null)).toBe(true);
+    for (const record of workdays) expect(record.startTime).toMatch(/^\d\d:\d\d:00$/);
+  });
+
+  test('the current month ends today and a future month is empty', async () => {
+    const month = await days('saraa@norvex.mn', 26251, thisMonth.dateFrom, thisMonth.dateTo);
+    expect(month).toHaveLength(now.getDate());
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    const nextFrom = `${next.getFullYear()}-${next.getMonth() + 1}-1`;
+    expect(await days('saraa@norvex.mn', 26251, nextFrom, nextFrom)).toEqual([]);
+  });
+
+  test('another employee’s days are for their managers only', async () => {
+    expect(await days('saraa@norvex.mn', 26252, '2021-3-1', '2021-3-2')).toBeUndefined();
+    expect(await days('temuulen@norvex.mn', 26252, '2021-3-1', '2021-3-2')).toHaveLength(2);
+  });
+});
