@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 
 import { findByLogin, Sessions, verifyPassword } from './auth';
 import { Faults, parseFault } from './faults';
+import { registerNews } from './news';
 import { portraitSvg, userByPicture } from './profilePictures';
 import { demoUsers, userRecord } from './seed/users';
 import { registerTime } from './time';
@@ -93,6 +94,7 @@ export function createApp({ webDir }: ServiceOptions) {
   // Authorised endpoints, one module per subject, registered here. A module
   // with state of its own hands back its reset: resets.push(registerX(app)).
   resets.push(registerTime(app));
+  registerNews(app);
 
   app.all('/teams/*', (c) => c.json({ success: false, message: 'Not found' }, 404));
   app.get('*', webAppHandler(webDir));
