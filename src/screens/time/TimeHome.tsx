@@ -11,7 +11,6 @@ import { MonthList } from './MonthList';
 import { attendanceRange, monthDaysOf, stepMonth } from './months';
 import { TimeActionButton } from './TimeActionButton';
 import { TimeDetailCard } from './TimeDetailCard';
-import { TimePaperProvider } from './TimePaperProvider';
 import { useMonthlyLoad } from './useMonthlyLoad';
 
 /** The signed-in employee's attendance, one month at a time. */
@@ -30,26 +29,24 @@ export function TimeHome({ navigation, route }: ScreenProps<'TimeHome'>) {
   const times = useMonthlyLoad('Loading the attendance', selectedMonth, loadTimes);
 
   return (
-    <TimePaperProvider>
-      <SidebarDrawer user={user} open={drawerOpen} onOpenChange={setDrawerOpen}>
-        <View style={styles.screen} testID="time-home">
-          <CustomAppBar
-            onTap={() => navigation.push('Home')}
-            appBar={{
-              title: <LogoTitle />,
-              leading: <DrawerButton onPress={() => setDrawerOpen(true)} />,
-              actions: <TimeActionButton user={user} />,
-            }}
-          />
-          <MonthBar selectedMonth={selectedMonth} onStep={(step) => setSelectedMonth(stepMonth(selectedMonth, step))} />
-          <MonthList
-            items={times}
-            keyOf={(time, index) => `${time.day.getTime()}-${index}`}
-            renderItem={(time) => <TimeDetailCard time={time} />}
-          />
-        </View>
-      </SidebarDrawer>
-    </TimePaperProvider>
+    <SidebarDrawer user={user} open={drawerOpen} onOpenChange={setDrawerOpen}>
+      <View style={styles.screen} testID="time-home">
+        <CustomAppBar
+          onTap={() => navigation.push('Home')}
+          appBar={{
+            title: <LogoTitle />,
+            leading: <DrawerButton onPress={() => setDrawerOpen(true)} />,
+            actions: <TimeActionButton user={user} />,
+          }}
+        />
+        <MonthBar selectedMonth={selectedMonth} onStep={(step) => setSelectedMonth(stepMonth(selectedMonth, step))} />
+        <MonthList
+          items={times}
+          keyOf={(time, index) => `${time.day.getTime()}-${index}`}
+          renderItem={(time) => <TimeDetailCard time={time} />}
+        />
+      </View>
+    </SidebarDrawer>
   );
 }
 

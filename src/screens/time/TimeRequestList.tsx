@@ -9,7 +9,6 @@ import { MonthBar } from './MonthBar';
 import { MonthList } from './MonthList';
 import { requestListRange, stepMonth } from './months';
 import { TimeActionButton } from './TimeActionButton';
-import { TimePaperProvider } from './TimePaperProvider';
 import { TimeRequestCard } from './TimeRequestCard';
 import { useMonthlyLoad } from './useMonthlyLoad';
 
@@ -29,30 +28,28 @@ export function TimeRequestList({ navigation, route }: ScreenProps<'TimeRequestL
   const monthRequests = useMonthlyLoad('Loading the requests', selectedMonth, loadRequests);
 
   return (
-    <TimePaperProvider>
-      <SidebarDrawer user={user} open={drawerOpen} onOpenChange={setDrawerOpen}>
-        <View style={styles.screen} testID="time-request-list">
-          <CustomAppBar
-            onTap={() => navigation.push('Home')}
-            appBar={{
-              title: <LogoTitle />,
-              leading: <DrawerButton onPress={() => setDrawerOpen(true)} />,
-              actions: <TimeActionButton user={user} />,
-            }}
-          />
-          <MonthBar
-            selectedMonth={selectedMonth}
-            onStep={(step) => setSelectedMonth(stepMonth(selectedMonth, step))}
-            raised
-          />
-          <MonthList
-            items={monthRequests}
-            keyOf={(request, index) => `${request.id ?? 'request'}-${index}`}
-            renderItem={(request) => <TimeRequestCard user={user} request={request} />}
-          />
-        </View>
-      </SidebarDrawer>
-    </TimePaperProvider>
+    <SidebarDrawer user={user} open={drawerOpen} onOpenChange={setDrawerOpen}>
+      <View style={styles.screen} testID="time-request-list">
+        <CustomAppBar
+          onTap={() => navigation.push('Home')}
+          appBar={{
+            title: <LogoTitle />,
+            leading: <DrawerButton onPress={() => setDrawerOpen(true)} />,
+            actions: <TimeActionButton user={user} />,
+          }}
+        />
+        <MonthBar
+          selectedMonth={selectedMonth}
+          onStep={(step) => setSelectedMonth(stepMonth(selectedMonth, step))}
+          raised
+        />
+        <MonthList
+          items={monthRequests}
+          keyOf={(request, index) => `${request.id ?? 'request'}-${index}`}
+          renderItem={(request) => <TimeRequestCard user={user} request={request} />}
+        />
+      </View>
+    </SidebarDrawer>
   );
 }
 
