@@ -26,6 +26,16 @@ const contentShape = {
   filePicture: text,
 };
 
+/** Where a content picture of that file name is fetched from. */
+export function contentPhotoUrl(photo: string): string {
+  return `${contentUploadUrl}photo/${photo}`;
+}
+
+/** Where an attachment of that file name is fetched from. */
+export function contentAttachmentUrl(attachment: string): string {
+  return `${contentUploadUrl}${attachment}`;
+}
+
 /** One news item. */
 export class Content {
   private constructor(
@@ -61,11 +71,11 @@ export class Content {
   }
 
   get photoUrl(): string | undefined {
-    return this.photo === undefined ? undefined : `${contentUploadUrl}photo/${this.photo}`;
+    return this.photo === undefined ? undefined : contentPhotoUrl(this.photo);
   }
 
   get attachmentUrl(): string | undefined {
-    return this.attachment === undefined ? undefined : `${contentUploadUrl}${this.attachment}`;
+    return this.attachment === undefined ? undefined : contentAttachmentUrl(this.attachment);
   }
 
   get authorShortName(): string {

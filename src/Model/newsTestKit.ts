@@ -1,36 +1,29 @@
-import { http, HttpResponse, type HttpHandler } from 'msw';
-import { setupServer } from 'msw/native';
+import { http, HttpResponse } from 'msw';
 
+import { setupService, utf8Json } from '../testing/service';
 import { baseUrl } from '../Utils/network_utils';
 import { credentialStore } from '../Utils/stores';
 
-/**
- * The news endpoints of a test: a signed-in store, handlers per test, and the
- * requests the app sent. Any request without a handler fails the test.
- */
+/** The news endpoints of a test, for a signed-in app; any request without a handler fails the test. */
 export function newsService() {
-  const server = setupServer();
-  const requests: Request[] = [];
-  server.events.on('request:start', ({ request }) => {
-    requests.push(request.clone());
-  });
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  const service = setupService();
   beforeEach(() => credentialStore.write('token', JSON.stringify('news-test-token')));
-  afterEach(() => {
-    server.resetHandlers();
-    requests.length = 0;
-  });
-  afterAll(() => server.close());
-  return { requests, use: (...handlers: HttpHandler[]) => server.use(...handlers) };
+  return service;
 }
 
-/** Answers one endpoint under the base address with a JSON body, or with raw text. */
+/** Answers one endpoint under the base address with a JSON body, or with the given text as it stands. */
 export function reply(method: 'get' | 'post', path: string, body: unknown, status = 200) {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return http[method](
-    baseUrl + path,
-    () => new HttpResponse(text, { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } }),
-  );
+  return http[method](baseUrl + path, () => new HttpResponse(text, { status, headers: utf8Json }));
+}
+
+/** Answers one endpoint with these bodies in turn, the last one from then on. */
+export function replies(method: 'get' | 'post', path: string, ...bodies: unknown[]) {
+  let answered = 0;
+  return http[method](baseUrl + path, () => {
+    const body = bodies[Math.min(answered++, bodies.length - 1)];
+    return new HttpResponse(typeof body === 'string' ? body : JSON.stringify(body), { headers: utf8Json });
+  });
 }
 
 /** Answers with a connection failure. */

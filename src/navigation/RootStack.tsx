@@ -6,7 +6,14 @@ import { CheckAuth } from '../main';
 import { Login } from '../screens/login_screen';
 import { colors } from '../Styles/colors';
 import { DialogRoute } from './DialogRoute';
-import { LazyHome, LazyTimeHome, LazyTimeRequestDetail, LazyTimeRequestForm, LazyTimeRequestList } from './lazyScreens';
+import {
+  LazyContentDetailWidget,
+  LazyHome,
+  LazyTimeHome,
+  LazyTimeRequestDetail,
+  LazyTimeRequestForm,
+  LazyTimeRequestList,
+} from './lazyScreens';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -31,6 +38,7 @@ const TimeHomePage = suspended(LazyTimeHome);
 const TimeRequestListPage = suspended(LazyTimeRequestList);
 const TimeRequestDetailPage = suspended(LazyTimeRequestDetail);
 const TimeRequestFormPage = suspended(LazyTimeRequestForm);
+const ContentDetailPage = suspended(LazyContentDetailWidget);
 
 export function RootStack() {
   return (
@@ -42,6 +50,7 @@ export function RootStack() {
       <Stack.Screen name="TimeRequestList" component={TimeRequestListPage} />
       <Stack.Screen name="TimeRequestDetail" component={TimeRequestDetailPage} />
       <Stack.Screen name="TimeRequestForm" component={TimeRequestFormPage} />
+      <Stack.Screen name="ContentDetailWidget" component={ContentDetailPage} />
       <Stack.Screen
         name="CustomDialog"
         component={DialogRoute}

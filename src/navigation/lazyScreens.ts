@@ -15,3 +15,6 @@ export const LazyTimeRequestDetail = lazy(() =>
 export const LazyTimeRequestForm = lazy(() =>
   import('../screens/time/TimeRequestForm').then((module) => ({ default: module.TimeRequestForm })),
 );
+export const LazyContentDetailWidget = lazy(() =>
+  import('../screens/content/detail').then((module) => ({ default: module.ContentDetailWidget })),
+);

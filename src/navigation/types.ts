@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { DialogRouteParams } from '../CustomWidgets/CustomDialog';
+import type { Content } from '../Model/Content';
 import type { TimeRequest } from '../Model/TimeRequest';
 import type { User } from '../Model/User';
 
@@ -14,6 +15,7 @@ export type RootStackParamList = {
   TimeRequestList: { user: User };
   TimeRequestDetail: { user: User; request: TimeRequest };
   TimeRequestForm: { user: User };
+  ContentDetailWidget: { content: Content };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

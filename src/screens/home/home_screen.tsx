@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -8,6 +8,8 @@ import { colors } from '../../Styles/colors';
 import { runLogged } from '../../Utils/logging';
 import { preferenceStore } from '../../Utils/stores';
 import { AnketHome } from '../anket/AnketHome';
+import { ContentCategoryWidget } from '../content/category';
+import { SpecialContentWidget } from '../content/special_content';
 import { AppBarButton, CustomAppBar, LogoTitle } from './CustomAppBar';
 import { DrawerButton, SidebarDrawer } from './sidebar/SidebarDrawer';
 
@@ -63,15 +65,33 @@ export function Home() {
           overlayAccessibilityLabel="Хайлт хаах"
           renderDrawerContent={() => <AnketHome />}
         >
-          <ScrollView bounces={false} overScrollMode="never" style={styles.list} />
+          <NewsList />
         </Drawer>
       </View>
     </SidebarDrawer>
   );
 }
 
+/** The news categories of the home page, in their order on it. */
+const HOME_CATEGORY_IDS = [1, 2, 50, 53] as const;
+
+// Memoised without props: opening a drawer redraws the page, and each redraw
+// of a section would ask the service for its name again.
+const NewsList = memo(function NewsList() {
+  return (
+    <ScrollView bounces={false} overScrollMode="never" style={styles.list}>
+      <SpecialContentWidget />
+      <View style={styles.divider} />
+      {HOME_CATEGORY_IDS.map((categoryId) => (
+        <ContentCategoryWidget key={categoryId} categoryId={categoryId} />
+      ))}
+    </ScrollView>
+  );
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
+  divider: { height: 5, backgroundColor: colors.divider },
   directory: { width: 320, backgroundColor: colors.white },
 });

@@ -1,0 +1,36 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from '../CustomWidgets/AppText';
+import { colors } from '../Styles/colors';
+
+/** What every PDF viewer is given: the document's address and the block it fills. */
+export interface PdfViewerProps {
+  readonly uri: string;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+export const PDF_FAILURE_TEXT = 'Хавсралтыг нээж чадсангүй';
+
+export function PdfProgress() {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator color={colors.brandBlue} />
+    </View>
+  );
+}
+
+/** Shown inside the viewer's block in place of a document that could not be fetched or read. */
+export function PdfFailure() {
+  return (
+    <View style={styles.centred}>
+      <MaterialIcons name="picture-as-pdf" size={40} color={colors.hint} accessible={false} />
+      <AppText style={styles.failure}>{PDF_FAILURE_TEXT}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F3F6' },
+  failure: { marginTop: 8, color: colors.hint, fontSize: 14 },
+});

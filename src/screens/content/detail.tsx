@@ -1,0 +1,158 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
+import { Image, useImage } from 'expo-image';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '../../CustomWidgets/AppText';
+import { serviceOrigin } from '../../config';
+import { contentAttachmentUrl, contentPhotoUrl, type Content } from '../../Model/Content';
+import type { ScreenProps } from '../../navigation/types';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { PdfViewer } from '../../platform/PdfViewer';
+import { colors } from '../../Styles/colors';
+import { describeError, log } from '../../Utils/logging';
+import { APP_BAR_HEIGHT, AppBarButton } from '../home/CustomAppBar';
+import { countText } from './contentTexts';
+import { pictureBlockHeight } from './sizes';
+
+const PAGE_PADDING = 12;
+
+/** The full page of one news item. */
+export function ContentDetailWidget({ route }: ScreenProps<'ContentDetailWidget'>) {
+  const { content } = route.params;
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.screen} testID="content-detail">
+      <NewsTitleBar />
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        <AppText style={styles.title} accessibilityRole="header">
+          {content.title ?? ''}
+        </AppText>
+        {_checkContentImage(content.photo, width)}
+        {content.body === undefined ? null : <ContentBody html={content.body} width={width - 2 * PAGE_PADDING} />}
+        {_checkContentAttachment(content.attachment)}
+        <View style={styles.divider} />
+        <LikeLine content={content} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function NewsTitleBar() {
+  const insets = useSafeAreaInsets();
+  const navigation = useAppNavigation();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.barRow}>
+        <AppBarButton icon="arrow-back" label="Буцах" onPress={() => navigation.goBack()} />
+        <AppText style={styles.barTitle} accessibilityRole="header">
+          Мэдээ
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+export function _checkContentImage(photo: string | undefined, screenWidth: number) {
+  return photo === undefined ? null : <ContentPicture url={contentPhotoUrl(photo)} screenWidth={screenWidth} />;
+}
+
+/** The picture at its own proportions; until it is decoded, and if it never is, a progress indicator. */
+function ContentPicture({ url, screenWidth }: { url: string; screenWidth: number }) {
+  const picture = useImage(url, {
+    onError: (error) => log(`Loading the content picture failed: ${describeError(error)}`),
+  });
+  if (!picture) {
+    return (
+      <View style={styles.pictureLoading} testID="content-picture-loading">
+        <ActivityIndicator color={colors.brandBlue} />
+      </View>
+    );
+  }
+  // The block spans the screen's width at the picture's proportions; the
+  // picture itself, a little narrower with the page's margins, sits inside it.
+  return (
+    <View style={[styles.pictureBlock, { height: pictureBlockHeight(screenWidth, picture) }]} testID="content-picture">
+      <Image
+        source={picture}
+        style={[styles.picture, { aspectRatio: picture.width / picture.height }]}
+        contentFit="contain"
+        accessible={false}
+      />
+    </View>
+  );
+}
+
+export function _checkContentAttachment(attachment: string | undefined) {
+  return attachment === undefined ? null : (
+    <PdfViewer uri={contentAttachmentUrl(attachment)} style={styles.attachment} />
+  );
+}
+
+// Scripts, styles and embedded frames are dropped with their contents: a body
+// is someone's pasted HTML and may hold anything.
+const ignoredDomTags = ['script', 'style', 'noscript', 'template', 'iframe', 'object', 'embed', 'form', 'input'];
+
+/** Links are drawn as links but lead nowhere: a tap on one does nothing. */
+const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
+
+// The theme's blue accent, which Material draws links in.
+const LINK_ACCENT = '#448AFF';
+
+const tagsStyles: MixedStyleRecord = {
+  a: { color: LINK_ACCENT, textDecorationLine: 'underline' },
+};
+
+const baseStyle = { fontSize: 14, color: colors.text };
+
+function ContentBody({ html, width }: { html: string; width: number }) {
+  return (
+    <RenderHTML
+      source={{ html, baseUrl: serviceOrigin }}
+      contentWidth={width}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      renderersProps={renderersProps}
+      ignoredDomTags={ignoredDomTags}
+      enableExperimentalMarginCollapsing
+    />
+  );
+}
+
+function LikeLine({ content }: { content: Content }) {
+  return (
+    <View style={styles.likes}>
+      <MaterialIcons name="favorite" size={16} color={colors.brandBlue} accessibilityLabel="Таалагдсан" />
+      <AppText style={styles.likeCount}>{countText(content.likeCount)}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    backgroundColor: colors.primary,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: '#00000033' }],
+    zIndex: 1,
+  },
+  barRow: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  barTitle: { color: colors.white, fontSize: 20, fontWeight: '500', marginLeft: 16 },
+  list: { flex: 1 },
+  listContent: { padding: PAGE_PADDING },
+  title: {
+    marginTop: 5,
+    marginBottom: 15,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '700',
+    color: colors.brandBlue,
+  },
+  pictureLoading: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  pictureBlock: { width: '100%', justifyContent: 'center' },
+  picture: { width: '100%', borderRadius: 8 },
+  attachment: { height: 500, width: '100%', marginTop: 15, marginBottom: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 8 },
+  likes: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  likeCount: { fontSize: 13, marginLeft: 4 },
+});

@@ -1,0 +1,141 @@
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+
+import { AppText } from '../../CustomWidgets/AppText';
+import { Content } from '../../Model/Content';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { colors } from '../../Styles/colors';
+import { formatByPattern } from '../../Utils/dates';
+import { runLogged } from '../../Utils/logging';
+import { _getContentImage } from './contentImage';
+import { specialContentHeight } from './sizes';
+
+/** A page moves on every 3000 ms, the move itself taking 300 of them. */
+export const CAROUSEL_PERIOD_MS = 3000;
+export const CAROUSEL_MOVE_MS = 300;
+// The carousel waits this long after each move before starting the next.
+const DWELL_MS = CAROUSEL_PERIOD_MS - CAROUSEL_MOVE_MS;
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+// A vertical drag over the carousel scrolls the home page; only a sideways one turns the pages.
+function configurePan(gesture: CarouselPanGesture) {
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+}
+
+/**
+ * The carousel of special contents at the top of the home page. While it has
+ * no list, every build asks the service again; the first list that arrives is
+ * kept for the section's life.
+ */
+export function SpecialContentWidget() {
+  const { width } = useWindowDimensions();
+  const height = specialContentHeight(width);
+  const boxWidth = width - 20;
+  // A new object for every stored result, so that storing absent rebuilds too.
+  const [state, setState] = useState<{ specialContents: readonly Content[] | null }>({ specialContents: null });
+  const { specialContents } = state;
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    runLogged('Loading the special contents', async () => {
+      const result = await Content.loadSpecialContents();
+      if (mounted.current) setState((current) => (current.specialContents ? current : { specialContents: result }));
+    });
+  }, []);
+
+  // Every build without a list; only a list that arrives is stored.
+  useEffect(() => {
+    if (specialContents !== null) return;
+    runLogged('Loading the special contents again', async () => {
+      const result = await Content.loadSpecialContents();
+      if (result && mounted.current) {
+        setState((current) => (current.specialContents ? current : { specialContents: result }));
+      }
+    });
+  });
+
+  const pages = useMemo(() => (specialContents ? [...specialContents] : null), [specialContents]);
+
+  return (
+    <View style={[styles.box, { width: boxWidth, height }]} testID="special-contents">
+      {pages === null ? (
+        <ActivityIndicator style={styles.progress} color={colors.brandBlue} testID="special-contents-progress" />
+      ) : pages.length > 0 ? (
+        <Carousel
+          style={{ width: boxWidth, height }}
+          data={pages}
+          renderItem={({ item }) => <SpecialContentPage content={item} />}
+          loop
+          autoplay
+          autoplayInterval={DWELL_MS}
+          animation={{ type: 'timing', duration: CAROUSEL_MOVE_MS, easing: ease }}
+          onConfigurePanGesture={configurePan}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function SpecialContentPage({ content }: { content: Content }) {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.page}
+      onPress={() => navigation.push('ContentDetailWidget', { content })}
+      testID="special-content-page"
+    >
+      <Image
+        source={_getContentImage(content.photo)}
+        style={styles.picture}
+        contentFit="cover"
+        accessible={false}
+        transition={150}
+      />
+      <View style={styles.band}>
+        <AppText style={styles.title} numberOfLines={2}>
+          {content.title ?? ''}
+        </AppText>
+        <AppText style={[styles.meta, styles.date]}>{formatByPattern(content.publishedAt, 'yyyy-MM-dd')}</AppText>
+        <AppText style={[styles.meta, styles.author]}>{content.authorShortName}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    margin: 10,
+    borderRadius: 24,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: '#00000024' }],
+    justifyContent: 'center',
+  },
+  progress: { alignSelf: 'center' },
+  page: { flex: 1 },
+  picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 8 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 95,
+    padding: 10,
+    backgroundColor: colors.brandBlue75,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+  },
+  title: { color: colors.white, fontSize: 15, lineHeight: 20 },
+  meta: { position: 'absolute', bottom: 10, color: colors.white, fontSize: 12 },
+  date: { left: 15 },
+  author: { right: 15 },
+});
