@@ -40,3 +40,11 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeImageLoaderIO
 }));
 
 Object.assign(global, global.__nodeFetch);
+
+// Native-only document viewer: a plain view that reports what it was given.
+jest.mock('react-native-blob-util', () => ({}));
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  const Pdf = (props) => require('react').createElement(View, { testID: 'pdf-viewer', ...props });
+  return { __esModule: true, default: Pdf };
+});

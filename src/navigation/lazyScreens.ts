@@ -1,20 +1,20 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
+
+type SignedInScreens = typeof import('./signedInScreens');
 
 // Signed-in pages load on demand, so the sign-in screen is all a first visit
 // has to download on the web.
-export const LazyHome = lazy(() => import('../screens/home/home_screen').then((module) => ({ default: module.Home })));
-export const LazyTimeHome = lazy(() =>
-  import('../screens/time/TimeHome').then((module) => ({ default: module.TimeHome })),
-);
-export const LazyTimeRequestList = lazy(() =>
-  import('../screens/time/TimeRequestList').then((module) => ({ default: module.TimeRequestList })),
-);
-export const LazyTimeRequestDetail = lazy(() =>
-  import('../screens/time/TimeRequestDetail').then((module) => ({ default: module.TimeRequestDetail })),
-);
-export const LazyTimeRequestForm = lazy(() =>
-  import('../screens/time/TimeRequestForm').then((module) => ({ default: module.TimeRequestForm })),
-);
-export const LazyContentDetailWidget = lazy(() =>
-  import('../screens/content/detail').then((module) => ({ default: module.ContentDetailWidget })),
-);
+function signedIn<Name extends keyof SignedInScreens>(name: Name) {
+  const Page = lazy(async () => {
+    const screens = await import('./signedInScreens');
+    return { default: screens[name] as unknown as ComponentType<object> };
+  });
+  return Page as unknown as SignedInScreens[Name];
+}
+
+export const LazyHome = signedIn('Home');
+export const LazyTimeHome = signedIn('TimeHome');
+export const LazyTimeRequestList = signedIn('TimeRequestList');
+export const LazyTimeRequestDetail = signedIn('TimeRequestDetail');
+export const LazyTimeRequestForm = signedIn('TimeRequestForm');
+export const LazyContentDetailWidget = signedIn('ContentDetailWidget');
