@@ -15,7 +15,7 @@ export function MonthList<T>({
 }) {
   if (items === undefined) {
     return (
-      <View style={styles.progress}>
+      <View style={styles.progress} accessible accessibilityRole="progressbar">
         <ActivityIndicator size="large" color={colors.brandBlue} />
       </View>
     );

@@ -1,0 +1,150 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
+
+import { answer, setupService } from '../../testing/service';
+import { baseUrl } from '../../Utils/network_utils';
+import { renderTimePage, requestJson, requestWith, userWith } from './timeTestKit';
+
+const service = setupService();
+
+const approver = userWith(26246, 2);
+const reviewer = userWith(26248, 3);
+
+/** The topmost of the open dialogs' buttons with this text. */
+const topmost = (text: string) => screen.getAllByRole('button', { name: text }).at(-1)!;
+
+/** The dialogs on the stack, the covered ones too. */
+const openApprovalDialogs = () => screen.queryAllByText('Хүсэлтийг батлах уу?', { includeHiddenElements: true }).length;
+
+const decisions = () => service.requests.filter((request) => request.url.includes('time/request/'));
+
+beforeEach(() => service.use(answer('post', 'time/getRequests', { data: [requestJson({ status: 3 })] })));
+
+test('an approval asks twice; "Үгүй" on the second returns to the first; only the second "Тийм" sends', async () => {
+  service.use(answer('post', 'time/request/confirm', { success: true }));
+  await renderTimePage('TimeRequestDetail', { user: approver, request: requestWith({ id: 77 }) });
+
+  await fireEvent.press(screen.getByRole('button', { name: 'батлах' }));
+  expect(screen.getAllByText('Хүсэлтийг батлах уу?')).toHaveLength(1);
+  expect(screen.getByText('Анхаар!')).toBeOnTheScreen();
+
+  await fireEvent.press(topmost('Тийм'));
+  expect(openApprovalDialogs()).toBe(2);
+  await fireEvent.press(topmost('Үгүй'));
+  await waitFor(() => expect(openApprovalDialogs()).toBe(1));
+  expect(screen.getByText('Хүсэлтийг батлах уу?')).toBeOnTheScreen();
+  expect(decisions()).toHaveLength(0);
+
+  await fireEvent.press(topmost('Тийм'));
+  await fireEvent.press(topmost('Тийм'));
+  expect(await screen.findByText('Хүсэлтийг баталсан')).toBeOnTheScreen();
+  expect(screen.getByText('Амжилттай')).toBeOnTheScreen();
+  expect(decisions()).toHaveLength(1);
+  expect(decisions()[0].url).toBe(`${baseUrl}time/request/confirm`);
+  expect(await decisions()[0].json()).toEqual({ requests: [77] });
+
+  // "Хаах" opens a fresh list, which loads the month again.
+  await fireEvent.press(topmost('Хаах'));
+  expect(await screen.findByTestId('time-request-list')).toBeOnTheScreen();
+  expect(await screen.findByText('Зөвшөөрсөн')).toBeOnTheScreen();
+});
+
+test.each<[string, unknown]>([
+  ['false', { success: false }],
+  ['missing', { message: 'ok' }],
+  ['a text', { success: 'true' }],
+])(
+  'a review answered with "success" %s shows the failure; "Хаах" leaves the confirmation open',
+  async (_case, reply) => {
+    service.use(answer('post', 'time/request/confirm', reply));
+    await renderTimePage('TimeRequestDetail', { user: reviewer, request: requestWith() });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'хянах' }));
+    await fireEvent.press(topmost('Тийм'));
+    expect(await screen.findByText('Алдаа гарлаа!')).toBeOnTheScreen();
+    expect(screen.getByText('Дахин оролдоно уу')).toBeOnTheScreen();
+
+    await fireEvent.press(topmost('Хаах'));
+    await waitFor(() => expect(screen.queryByText('Алдаа гарлаа!')).toBeNull());
+    expect(screen.getByText('Хүсэлтийг хянах уу?')).toBeOnTheScreen();
+
+    // The confirmation is still there to try again.
+    await fireEvent.press(topmost('Тийм'));
+    expect(await screen.findByText('Алдаа гарлаа!')).toBeOnTheScreen();
+    expect(decisions()).toHaveLength(2);
+  },
+);
+
+test('repeated "Тийм" while a decline is under way send one decline, which reports success', async () => {
+  service.use(
+    http.post(`${baseUrl}time/request/decline`, async () => {
+      await delay(100);
+      return HttpResponse.json({ success: true });
+    }),
+  );
+  await renderTimePage('TimeRequestDetail', { user: reviewer, request: requestWith({ id: 9, status: 2 }) });
+
+  await fireEvent.press(screen.getByRole('button', { name: 'цуцлах' }));
+  expect(screen.getByText('Хүсэлтийг цуцлах уу?')).toBeOnTheScreen();
+  await fireEvent.press(topmost('Тийм'));
+  await fireEvent.press(topmost('Тийм'));
+  await fireEvent.press(topmost('Тийм'));
+  expect(await screen.findByText('Хүсэлтийг цуцалсан')).toBeOnTheScreen();
+  expect(decisions()).toHaveLength(1);
+  expect(await decisions()[0].json()).toEqual({ requests: [9] });
+});
+
+test('a reply that is not JSON shows nothing and leaves the confirmation open', async () => {
+  service.use(
+    http.post(`${baseUrl}time/request/confirm`, () => HttpResponse.text('<html>502</html>', { status: 502 })),
+  );
+  await renderTimePage('TimeRequestDetail', { user: reviewer, request: requestWith() });
+  await fireEvent.press(screen.getByRole('button', { name: 'хянах' }));
+  await fireEvent.press(topmost('Тийм'));
+  await waitFor(() => expect(decisions()).toHaveLength(1));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(screen.queryByText('Алдаа гарлаа!')).toBeNull();
+  expect(screen.queryByText('Амжилттай')).toBeNull();
+  expect(screen.getByText('Хүсэлтийг хянах уу?')).toBeOnTheScreen();
+});
+
+test('the owner confirming a deletion sends nothing and the request stays as it was', async () => {
+  await renderTimePage('TimeRequestDetail', { user: userWith(26251, 1), request: requestWith() });
+  await fireEvent.press(screen.getByRole('button', { name: 'Устгах' }));
+  expect(screen.getByText('Хүсэлтийг устгах уу?')).toBeOnTheScreen();
+  await fireEvent.press(topmost('Тийм'));
+  await waitFor(() => expect(screen.queryByText('Хүсэлтийг устгах уу?')).toBeNull());
+  expect(service.requests).toHaveLength(0);
+  expect(screen.getByText('Шинэ')).toBeOnTheScreen();
+});
+
+test('grey buttons do nothing', async () => {
+  await renderTimePage('TimeRequestDetail', { user: approver, request: requestWith({ status: 4 }) });
+  await fireEvent.press(screen.getByRole('button', { name: 'батлах' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'цуцлах' }));
+  expect(screen.queryByText('Анхаар!')).toBeNull();
+  expect(screen.getByText('Татгалзсан')).toBeOnTheScreen();
+});
+
+test('the page shows the request as handed over', async () => {
+  await renderTimePage('TimeRequestDetail', {
+    user: approver,
+    request: requestWith({
+      typeId: 13,
+      begDate: '2021-03-05',
+      endDate: '2021-03-06',
+      createdAt: '2021-03-04T07:05:59',
+    }),
+  });
+  for (const text of [
+    'Цагийн хүсэлт',
+    'Б.Сараа',
+    'Цагийн чөлөө',
+    'Эмнэлэгт үзүүлэх',
+    '2021-03-05 00:00',
+    '2021-03-06 00:00',
+  ]) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+  expect(screen.getByText('2021-03-04 07:05')).toBeOnTheScreen();
+});

@@ -1,0 +1,121 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
+
+import { answer, setupService } from '../../testing/service';
+import { baseUrl } from '../../Utils/network_utils';
+import { fakeToday, placeMenuAnchors, renderTimePage, userWith } from './timeTestKit';
+
+const service = setupService();
+placeMenuAnchors();
+
+const types = [
+  { id: 1, name: 'Илүү цаг', parentId: 0 },
+  { id: 2, name: 'Чөлөө', parentId: 0 },
+  { id: 21, name: 'Цагийн чөлөө', parentId: 2 },
+  { id: 12, name: 'Цалинтай чөлөө', parentId: 2 },
+];
+
+const submissions = () => service.requests.filter((request) => request.url.endsWith('time/insertRequest'));
+
+async function openForm() {
+  await renderTimePage('TimeRequestForm', { user: userWith(26251, 1) });
+  await waitFor(() => expect(service.requests.length).toBeGreaterThan(0));
+}
+
+beforeEach(() => {
+  fakeToday(new Date(2021, 2, 5, 14, 27, 31));
+  service.use(answer('get', 'time/getRequestType', { data: types }));
+});
+afterEach(() => jest.useRealTimers());
+
+test('an untouched form sends type 2’s first sub type, today 09:00 to 18:00 and an empty description', async () => {
+  service.use(answer('post', 'time/insertRequest', { success: true }));
+  await openForm();
+  expect(await screen.findByText('Цагийн чөлөө')).toBeOnTheScreen();
+  expect(screen.getByText('2021-03-05 09:00')).toBeOnTheScreen();
+  expect(screen.getByText('2021-03-05 18:00')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Илгээх' }));
+  expect(await screen.findByText('Таны хүсэлтийг удирдах ажилтан хянах болно.')).toBeOnTheScreen();
+  expect(await submissions()[0].json()).toEqual({
+    requestType: 21,
+    startDate: '2021-03-05 09:00:00.000',
+    endDate: '2021-03-05 18:00:00.000',
+    description: '',
+  });
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Хаах' }));
+  expect(await screen.findByTestId('time-home')).toBeOnTheScreen();
+});
+
+test('another main type and its second sub type, with a typed reason', async () => {
+  service.use(answer('post', 'time/insertRequest', { success: true }));
+  await openForm();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Хүсэлтийн төрөл: Чөлөө' }));
+  await fireEvent.press(screen.getByRole('menuitem', { name: 'Илүү цаг' }));
+  expect(screen.queryByText('Хүсэлтийн хэлбэр:')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Хүсэлтийн төрөл: Илүү цаг' }));
+  await fireEvent.press(screen.getByRole('menuitem', { name: 'Чөлөө' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Хүсэлтийн хэлбэр: Цагийн чөлөө' }));
+  await fireEvent.press(screen.getByRole('menuitem', { name: 'Цалинтай чөлөө' }));
+  await fireEvent.changeText(screen.getByLabelText('Тайлбар, Гүйцэтгэсэн ажил'), ' Гэр бүл\n');
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Илгээх' }));
+  await screen.findByText('Амжилттай');
+  expect(await submissions()[0].json()).toMatchObject({ requestType: 12, description: ' Гэр бүл\n' });
+});
+
+test.each<[string, string]>([
+  ['start', 'Эхлэх огноо арилгах'],
+  ['end', 'Дуусах огноо арилгах'],
+])('an emptied %s makes the form invalid: the "Алдаа" dialog, nothing sent, values kept', async (_case, clear) => {
+  await openForm();
+  await fireEvent.press(screen.getByRole('button', { name: clear }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Илгээх' }));
+  expect(await screen.findByText('Таны бөглөсөн мэдээлэл буруу байна.')).toBeOnTheScreen();
+  expect(screen.getByText('Алдаа')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Хаах' }));
+  await waitFor(() => expect(screen.queryByText('Алдаа')).toBeNull());
+  expect(submissions()).toHaveLength(0);
+  expect(screen.getAllByText(/^2021-03-05 (09|18):00$/)).toHaveLength(1);
+});
+
+test('repeated taps on "Илгээх" while the reply is pending send one request', async () => {
+  service.use(
+    http.post(`${baseUrl}time/insertRequest`, async () => {
+      await delay(100);
+      return HttpResponse.json({ success: true });
+    }),
+  );
+  await openForm();
+  const send = screen.getByRole('button', { name: 'Илгээх' });
+  await fireEvent.press(send);
+  await fireEvent.press(send);
+  await fireEvent.press(send);
+  await screen.findByText('Амжилттай');
+  expect(submissions()).toHaveLength(1);
+});
+
+test('a failure reply shows the failure dialog; "Хаах" keeps the form so it can be sent again', async () => {
+  service.use(answer('post', 'time/insertRequest', { success: 'yes' }));
+  await openForm();
+  await fireEvent.press(screen.getByRole('button', { name: 'Илгээх' }));
+  expect(await screen.findByText('Алдаа гарлаа!')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Хаах' }));
+  await waitFor(() => expect(screen.queryByText('Алдаа гарлаа!')).toBeNull());
+  await fireEvent.press(screen.getByRole('button', { name: 'Илгээх' }));
+  await screen.findByText('Алдаа гарлаа!');
+  expect(submissions()).toHaveLength(2);
+});
+
+test('types that fail to load leave the dropdowns empty; the form sends type 2', async () => {
+  service.use(
+    http.get(`${baseUrl}time/getRequestType`, () => HttpResponse.text('<html>502</html>', { status: 502 })),
+    answer('post', 'time/insertRequest', { success: true }),
+  );
+  await openForm();
+  expect(screen.queryByText('Хүсэлтийн хэлбэр:')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Илгээх' }));
+  await screen.findByText('Амжилттай');
+  expect(await submissions()[0].json()).toMatchObject({ requestType: 2 });
+});

@@ -1,0 +1,122 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { TimeRequest } from '../../Model/TimeRequest';
+import { User } from '../../Model/User';
+import { DialogRoute } from '../../navigation/DialogRoute';
+import type { RootStackParamList } from '../../navigation/types';
+import { userJson } from '../../testing/signedIn';
+import { credentialStore } from '../../Utils/stores';
+import { TimeHome } from './TimeHome';
+import { TimeRequestDetail } from './TimeRequestDetail';
+import { TimeRequestForm } from './TimeRequestForm';
+import { TimeRequestList } from './TimeRequestList';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type TimePage = 'TimeHome' | 'TimeRequestList' | 'TimeRequestDetail' | 'TimeRequestForm';
+
+function HomeStub() {
+  return <Text testID="home-page">home</Text>;
+}
+
+/** One time page on the app's stack, with the dialog route and the other time pages it may push. */
+export async function renderTimePage<Name extends TimePage>(name: Name, params: RootStackParamList[Name]) {
+  credentialStore.write('token', JSON.stringify('tok'));
+  await render(
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={HomeStub} />
+          <Stack.Screen name="TimeHome" component={TimeHome} initialParams={name === 'TimeHome' ? params : undefined} />
+          <Stack.Screen
+            name="TimeRequestList"
+            component={TimeRequestList}
+            initialParams={name === 'TimeRequestList' ? params : undefined}
+          />
+          <Stack.Screen
+            name="TimeRequestDetail"
+            component={TimeRequestDetail}
+            initialParams={
+              name === 'TimeRequestDetail' ? (params as RootStackParamList['TimeRequestDetail']) : undefined
+            }
+          />
+          <Stack.Screen
+            name="TimeRequestForm"
+            component={TimeRequestForm}
+            initialParams={name === 'TimeRequestForm' ? params : undefined}
+          />
+          <Stack.Screen name="CustomDialog" component={DialogRoute} options={{ presentation: 'transparentModal' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  return screen;
+}
+
+export function userWith(userId: number, empStatusId: number): User {
+  return User.fromJson(userJson({ user_id: String(userId), emp_status_id: String(empStatusId) }));
+}
+
+/** A request as the service sends it, with overrides. */
+export function requestJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    typeId: 21,
+    begTime: '2021-03-05T09:00:00',
+    endTime: '2021-03-05T18:00:00',
+    id: 501,
+    userId: 26251,
+    begDate: '2021-03-05',
+    endDate: '2021-03-05',
+    totalTime: 9,
+    description: 'Эмнэлэгт үзүүлэх',
+    createdAt: '2021-03-04T10:15:00.000',
+    managerDate: null,
+    directorDate: null,
+    status: 1,
+    type: 'Цагийн чөлөө',
+    parentId: 2,
+    divisionId: 21,
+    firstname: 'Сараа',
+    lastname: 'Батболд',
+    ...overrides,
+  };
+}
+
+export function requestWith(overrides: Record<string, unknown> = {}): TimeRequest {
+  return TimeRequest.fromJson(requestJson(overrides));
+}
+
+/** Only the clock is faked, so that promises, timers and the HTTP mocks run as usual. */
+export function fakeToday(now: Date) {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
+type MeasureInWindow = (callback: (x: number, y: number, width: number, height: number) => void) => void;
+
+/** The test renderer lays nothing out, so popup menus find their anchor at a fixed place. */
+export function placeMenuAnchors() {
+  const prototype = (View as unknown as { prototype: { measureInWindow: MeasureInWindow } }).prototype;
+  jest.spyOn(prototype, 'measureInWindow').mockImplementation((callback) => callback(16, 120, 380, 56));
+}
