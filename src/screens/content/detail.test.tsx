@@ -62,7 +62,7 @@ test('links are underlined and lead nowhere', async () => {
 test('a pasted body runs nothing: scripts are dropped, handlers and javascript: links do nothing', async () => {
   const openURL = jest.spyOn(Linking, 'openURL');
   await renderDetail({
-    body: `<p>Анхаар!</p><script>globalThis.injected = true;</script>
+    body: `<p>Анхаар!</p>\n<script>globalThis.injected = true;</script>
       <p><a href="javascript:globalThis.injected=true">Шагналаа авах</a></p>
       <img src="/assets/uploads/content/photo/x.png" onerror="globalThis.injected=true" alt="хуулбар">`,
   });

@@ -14,6 +14,7 @@ import { colors } from '../../Styles/colors';
 import { describeError, log } from '../../Utils/logging';
 import { APP_BAR_HEIGHT, AppBarButton } from '../home/CustomAppBar';
 import { countText } from './contentTexts';
+import { withoutRawTextElements } from './htmlBody';
 import { pictureBlockHeight } from './sizes';
 
 const PAGE_PADDING = 12;
@@ -90,9 +91,9 @@ export function _checkContentAttachment(attachment: string | undefined) {
   );
 }
 
-// Scripts, styles and embedded frames are dropped with their contents: a body
-// is someone's pasted HTML and may hold anything.
-const ignoredDomTags = ['script', 'style', 'noscript', 'template', 'iframe', 'object', 'embed', 'form', 'input'];
+// A body is someone's pasted HTML and may hold anything: embedded frames,
+// objects and form controls are dropped with their contents.
+const ignoredDomTags = ['iframe', 'object', 'embed', 'form', 'input', 'button', 'select'];
 
 /** Links are drawn as links but lead nowhere: a tap on one does nothing. */
 const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
@@ -109,7 +110,7 @@ const baseStyle = { fontSize: 14, color: colors.text };
 function ContentBody({ html, width }: { html: string; width: number }) {
   return (
     <RenderHTML
-      source={{ html, baseUrl: serviceOrigin }}
+      source={{ html: withoutRawTextElements(html), baseUrl: serviceOrigin }}
       contentWidth={width}
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
