@@ -58,7 +58,6 @@ async function measure(browser, url, screenShown) {
       if (response.request().resourceType() === 'script') scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
     });
     await page.goto(url);
-    if (process.env.DEBUG) console.log('loaded', url);
     await page.locator(screenShown).first().waitFor();
     times.push(await page.evaluate(() => performance.now()));
     javascript = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
