@@ -285,7 +285,7 @@ export const newsItems: readonly NewsItem[] = [
     body: `<p>Сүүлийн долоо хоногт «Норвекс шагнал» нэртэй хуурамч захидал ажилтнуудад ирж байна. Ийм захидал таны нууц үгийг булаах зорилготой.</p>
 <script>window.__quilloraInjected = 'script';</script>
 <p>Захидал ийм холбоос агуулж байсан: <a href="javascript:window.__quilloraInjected='link'">Шагналаа авах</a>. Ийм холбоосыг хэзээ ч бүү дар.</p>
-<img src="${photo('reward-scan.png')}" onerror="window.__quilloraInjected='onerror'" alt="Хуурамч захидлын хуулбар">
+<img src="${photo('reward-scan.png')}" width="320" height="120" onerror="window.__quilloraInjected='onerror'" alt="Хуурамч захидлын хуулбар">
 <p>Сэжигтэй захидал ирвэл мэдээллийн технологийн хэлтэст мэдэгдээрэй.</p>`,
     photo: 'phishing-warning.svg',
     attachment: null,
