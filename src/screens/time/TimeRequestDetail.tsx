@@ -32,7 +32,7 @@ export function TimeRequestDetail({ navigation, route }: ScreenProps<'TimeReques
   const runDecision = useSingleFlight();
 
   const decide = (decision: Decision) =>
-    runDecision(`Sending the ${decision}`, async () => {
+    runDecision(`Sending the decision (${decision})`, async () => {
       const reply = await new Network().submitData(decisionPaths[decision], { requests: [request.id] });
       const outcome = readSuccess(reply.body)
         ? ({ succeeded: true, message: decisionSuccessText(decision) } as const)

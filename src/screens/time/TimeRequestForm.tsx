@@ -19,6 +19,9 @@ import { TimePaperProvider } from './TimePaperProvider';
 import { TypeDropdown } from './TypeDropdown';
 import { useSingleFlight } from './useSingleFlight';
 
+const DESCRIPTION_LINE_HEIGHT = 22;
+const DESCRIPTION_MIN_HEIGHT = 3 * DESCRIPTION_LINE_HEIGHT + 8;
+
 /** A new time request: a type in two levels, a start, an end and a reason. */
 export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestForm'>) {
   const { user } = route.params;
@@ -27,6 +30,7 @@ export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestF
   const [startDateTime, setStartDateTime] = useState<Date | undefined>(() => todayAt(new Date(), 9));
   const [endDateTime, setEndDateTime] = useState<Date | undefined>(() => todayAt(new Date(), 18));
   const [description, setDescription] = useState('');
+  const [descriptionHeight, setDescriptionHeight] = useState(DESCRIPTION_MIN_HEIGHT);
   const runSubmission = useSingleFlight();
 
   useEffect(() => {
@@ -96,7 +100,11 @@ export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestF
               onChangeText={setDescription}
               multiline
               textAlignVertical="top"
-              style={styles.description}
+              // At least three lines, and as many more as the text needs.
+              onContentSizeChange={(event) =>
+                setDescriptionHeight(Math.max(DESCRIPTION_MIN_HEIGHT, event.nativeEvent.contentSize.height))
+              }
+              style={[styles.description, { height: descriptionHeight }]}
             />
           </View>
           <Pressable
@@ -117,7 +125,7 @@ const styles = StyleSheet.create({
   column: { padding: 16, gap: 14 },
   descriptionBox: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 6 },
   label: { fontSize: 13, color: colors.brandBlue75 },
-  description: { minHeight: 72, fontSize: 16, lineHeight: 22, paddingVertical: 4, color: colors.text },
+  description: { fontSize: 16, lineHeight: DESCRIPTION_LINE_HEIGHT, paddingVertical: 4, color: colors.text },
   send: {
     marginTop: 8,
     height: 50,
