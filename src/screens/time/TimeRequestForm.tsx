@@ -7,6 +7,7 @@ import { getMainTypes, TimeRequestType } from '../../Model/TimeRequestType';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
 import { inputContainerBoxDecoration } from '../../Styles/style';
+import { fontFamily } from '../../Styles/theme';
 import { runLogged } from '../../Utils/logging';
 import { Network } from '../../Utils/network_utils';
 import { readSuccess } from './actionReply';
@@ -125,7 +126,13 @@ const styles = StyleSheet.create({
   column: { padding: 16, gap: 14 },
   descriptionBox: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 6 },
   label: { fontSize: 13, color: colors.brandBlue75 },
-  description: { fontSize: 16, lineHeight: DESCRIPTION_LINE_HEIGHT, paddingVertical: 4, color: colors.text },
+  description: {
+    fontFamily,
+    fontSize: 16,
+    lineHeight: DESCRIPTION_LINE_HEIGHT,
+    paddingVertical: 4,
+    color: colors.text,
+  },
   send: {
     marginTop: 8,
     height: 50,
