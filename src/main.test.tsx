@@ -5,12 +5,12 @@ import { AuthorizationStatus, hasPermission, requestPermission } from '@react-na
 
 import { decideTokenCheck } from './main';
 import { renderApp } from './testing/renderApp';
-import { setupService, utf8Json } from './testing/service';
+import { emptyNews, setupService, utf8Json } from './testing/service';
 import { forgetSignIn, storeSignIn, userJson } from './testing/signedIn';
 import { baseUrl } from './Utils/network_utils';
 import { credentialStore, preferenceStore } from './Utils/stores';
 
-const service = setupService();
+const service = setupService({ background: emptyNews() });
 const log = jest.mocked(console.log);
 const checkToken = (reply: unknown) =>
   http.post(`${baseUrl}/checkToken`, () => HttpResponse.json(reply as object, { headers: utf8Json }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
-import { answer, setupService, utf8Json } from '../testing/service';
+import { answer, emptyNews, setupService, utf8Json } from '../testing/service';
 import { renderApp } from '../testing/renderApp';
 import { forgetSignIn, userJson } from '../testing/signedIn';
 import { baseUrl } from '../Utils/network_utils';
@@ -9,7 +9,7 @@ import { credentialStore, preferenceStore } from '../Utils/stores';
 
 const log = jest.mocked(console.log);
 
-const service = setupService();
+const service = setupService({ background: emptyNews() });
 
 beforeEach(() => {
   forgetSignIn();

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { renderApp } from '../../testing/renderApp';
-import { setupService, utf8Json } from '../../testing/service';
+import { emptyNews, setupService, utf8Json } from '../../testing/service';
 import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
 import { baseUrl } from '../../Utils/network_utils';
 
-const service = setupService();
+const service = setupService({ background: emptyNews() });
 
 beforeEach(async () => {
   forgetSignIn();

@@ -2,13 +2,13 @@ import { configure, fireEvent, screen, waitFor } from '@testing-library/react-na
 import { http, HttpResponse } from 'msw';
 
 import { renderApp } from '../../../testing/renderApp';
-import { setupService, utf8Json } from '../../../testing/service';
+import { emptyNews, setupService, utf8Json } from '../../../testing/service';
 import { forgetSignIn, storeSignIn, userJson } from '../../../testing/signedIn';
 import { baseUrl } from '../../../Utils/network_utils';
 import { credentialStore, preferenceStore } from '../../../Utils/stores';
 import { _checkProfilePicture } from './sidebar';
 
-const service = setupService();
+const service = setupService({ background: emptyNews() });
 
 // The drawer's open state lives in animated props that the test renderer does
 // not follow, so its rows count as hidden even when open.
