@@ -30,7 +30,10 @@ function emptyExpoApp() {
   mkdirSync(dir, { recursive: true });
   symlinkSync(join(project, 'node_modules'), join(dir, 'node_modules'));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'empty', main: 'index.js', private: true }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } } }),
+  );
   writeFileSync(
     join(dir, 'index.js'),
     `import { registerRootComponent } from 'expo';
@@ -43,7 +46,10 @@ registerRootComponent(() => <View><Text>ready</Text></View>);
 }
 
 function serve(port, webDir) {
-  const child = spawn('npx', ['tsx', 'service/src/main.ts'], { env: { ...process.env, PORT: String(port), WEB_DIR: webDir }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn('npx', ['tsx', 'service/src/main.ts'], {
+    env: { ...process.env, PORT: String(port), WEB_DIR: webDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((ready) => child.stdout.once('data', () => ready(child)));
 }
 
@@ -55,7 +61,8 @@ async function measure(browser, url, screenShown) {
     const page = await context.newPage();
     const scripts = [];
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
+      if (response.request().resourceType() === 'script')
+        scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
     });
     await page.goto(url);
     await page.locator(screenShown).first().waitFor();
@@ -78,9 +85,15 @@ try {
   const ms = (value) => `${value.toFixed(0)} ms`;
   console.log(`Chromium ${browser.version()}, ${runs} cold loads each, served from loopback\n`);
   console.log('                              JS before screen (gzip)   to screen: median   fastest');
-  console.log(`Quillora sign-in screen       ${kb(app.javascript).padEnd(26)}${ms(app.median).padEnd(20)}${ms(app.fastest)}`);
-  console.log(`empty Expo app                ${kb(empty.javascript).padEnd(26)}${ms(empty.median).padEnd(20)}${ms(empty.fastest)}`);
-  console.log(`\nratio                         ${(app.javascript / empty.javascript).toFixed(2)}x                     ${(app.median / empty.median).toFixed(2)}x`);
+  console.log(
+    `Quillora sign-in screen       ${kb(app.javascript).padEnd(26)}${ms(app.median).padEnd(20)}${ms(app.fastest)}`,
+  );
+  console.log(
+    `empty Expo app                ${kb(empty.javascript).padEnd(26)}${ms(empty.median).padEnd(20)}${ms(empty.fastest)}`,
+  );
+  console.log(
+    `\nratio                         ${(app.javascript / empty.javascript).toFixed(2)}x                     ${(app.median / empty.median).toFixed(2)}x`,
+  );
 } finally {
   await browser.close();
   for (const service of services) service.kill();
