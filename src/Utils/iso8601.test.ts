@@ -57,7 +57,7 @@ test('a text without a zone is local time, one with a zone is that moment', () =
     const { parseIso8601 } = require('./src/Utils/iso8601.ts');
     const { formatByPattern } = require('./src/Utils/dates.ts');
     const read = (text) => parseIso8601(text);
-    console.log(JSON.stringify({
+    process.stdout.write(JSON.stringify({
       local: read('2021-03-05T10:20:00').toISOString(),
       zoned: read('2021-03-05T10:20:00Z').toISOString(),
       dateOnly: read('2021-03-05').toISOString(),

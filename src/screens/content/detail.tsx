@@ -2,17 +2,15 @@ import { MaterialIcons } from '@expo/vector-icons';
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
 import { Image, useImage } from 'expo-image';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../CustomWidgets/AppText';
 import { serviceOrigin } from '../../config';
 import { contentAttachmentUrl, contentPhotoUrl, type Content } from '../../Model/Content';
 import type { ScreenProps } from '../../navigation/types';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { PdfViewer } from '../../platform/PdfViewer';
 import { colors } from '../../Styles/colors';
 import { describeError, log } from '../../Utils/logging';
-import { APP_BAR_HEIGHT, AppBarButton } from '../home/CustomAppBar';
+import { PlainAppBar } from '../home/PlainAppBar';
 import { countText } from './contentTexts';
 import { withoutRawTextElements } from './htmlBody';
 import { pictureBlockHeight } from './sizes';
@@ -25,7 +23,7 @@ export function ContentDetailWidget({ route }: ScreenProps<'ContentDetailWidget'
   const { width } = useWindowDimensions();
   return (
     <View style={styles.screen} testID="content-detail">
-      <NewsTitleBar />
+      <PlainAppBar title="Мэдээ" />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         <AppText style={styles.title} accessibilityRole="header">
           {content.title ?? ''}
@@ -36,21 +34,6 @@ export function ContentDetailWidget({ route }: ScreenProps<'ContentDetailWidget'
         <View style={styles.divider} />
         <LikeLine content={content} />
       </ScrollView>
-    </View>
-  );
-}
-
-function NewsTitleBar() {
-  const insets = useSafeAreaInsets();
-  const navigation = useAppNavigation();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.barRow}>
-        <AppBarButton icon="arrow-back" label="Буцах" onPress={() => navigation.goBack()} />
-        <AppText style={styles.barTitle} accessibilityRole="header">
-          Мэдээ
-        </AppText>
-      </View>
     </View>
   );
 }
@@ -132,13 +115,6 @@ function LikeLine({ content }: { content: Content }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  bar: {
-    backgroundColor: colors.primary,
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: '#00000033' }],
-    zIndex: 1,
-  },
-  barRow: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  barTitle: { color: colors.white, fontSize: 20, fontWeight: '500', marginLeft: 16 },
   list: { flex: 1 },
   listContent: { padding: PAGE_PADDING },
   title: {

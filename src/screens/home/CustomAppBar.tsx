@@ -61,7 +61,8 @@ export function AppBarButton({
   );
 }
 
-function BackButton() {
+/** The standard leading button of a page that can go back. */
+export function BackButton() {
   const navigation = useAppNavigation();
   return <AppBarButton icon="arrow-back" label="Буцах" onPress={() => navigation.goBack()} />;
 }

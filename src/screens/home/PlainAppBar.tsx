@@ -2,18 +2,16 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../CustomWidgets/AppText';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { colors } from '../../Styles/colors';
-import { APP_BAR_HEIGHT, AppBarButton } from '../home/CustomAppBar';
+import { APP_BAR_HEIGHT, BackButton } from './CustomAppBar';
 
 /** A bar with the back control and an optional title, for pages that do not lead home. */
 export function PlainAppBar({ title }: { title?: string }) {
   const insets = useSafeAreaInsets();
-  const navigation = useAppNavigation();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <AppBarButton icon="arrow-back" label="Буцах" onPress={() => navigation.goBack()} />
+        <BackButton />
         {title ? (
           <AppText style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {title}

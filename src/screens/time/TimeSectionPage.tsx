@@ -1,0 +1,39 @@
+import { useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import type { User } from '../../Model/User';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { CustomAppBar, LogoTitle } from '../home/CustomAppBar';
+import { DrawerButton, SidebarDrawer } from '../home/sidebar/SidebarDrawer';
+import { TimeActionButton } from './TimeActionButton';
+
+/** The frame the attendance screen and the request list share: the drawer, and the bar with the time menu. */
+export function TimeSectionPage({
+  user,
+  testID,
+  backgroundColor,
+  children,
+}: {
+  user: User;
+  testID: string;
+  backgroundColor: string;
+  children: ReactNode;
+}) {
+  const navigation = useAppNavigation();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  return (
+    <SidebarDrawer user={user} open={drawerOpen} onOpenChange={setDrawerOpen}>
+      <View style={{ flex: 1, backgroundColor }} testID={testID}>
+        <CustomAppBar
+          onTap={() => navigation.push('Home')}
+          appBar={{
+            title: <LogoTitle />,
+            leading: <DrawerButton onPress={() => setDrawerOpen(true)} />,
+            actions: <TimeActionButton user={user} />,
+          }}
+        />
+        {children}
+      </View>
+    </SidebarDrawer>
+  );
+}
