@@ -40,6 +40,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     ['expo-camera', { cameraPermission: 'QR кодыг уншихад камер хэрэгтэй.', recordAudioAndroid: false }],
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    // Android draws a notification's small icon as a white silhouette, tinted here.
+    [
+      '@react-native-firebase/messaging',
+      { android: { notificationIcon: './assets/images/notification-icon.png', notificationColor: '#004FAC' } },
+    ],
   ],
 });

@@ -1,4 +1,4 @@
-// Draws the two raster pictures (sign-in logo, blue placeholder) from the
+// Draws the raster pictures (sign-in logo, blue placeholder, notification icon) from the
 // vector mark, so that every picture the app ships is our own drawing.
 // Run: node scripts/draw-raster-assets.mjs
 import { readFileSync } from 'node:fs';
@@ -23,5 +23,13 @@ await page.setContent(`<body style="margin:0">
     background:radial-gradient(circle at 30% 25%, #1F6CC8, #004FAC 60%, #003A7F)">
     <img src="${asDataUrl(mark)}" style="width:198px;height:42px;opacity:.9"></div></body>`);
 await page.locator('#placeholder').screenshot({ path: 'assets/images/norvex_blue.jpg', type: 'jpeg', quality: 85 });
+
+// Android draws notification icons as a white silhouette on transparency.
+const badge = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 28 28" width="96" height="96">
+  <g fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M4 3 L14 0.8 L24 3 L24 25 L14 27.2 L4 25 Z"/><path d="M9.5 20 V8 L18.5 20 V8"/></g></svg>`;
+await page.setContent(`<body style="margin:0;background:transparent">
+  <img id="badge" src="${asDataUrl(badge)}" style="width:96px;height:96px;display:block"></body>`);
+await page.locator('#badge').screenshot({ path: 'assets/images/notification-icon.png', omitBackground: true });
 
 await browser.close();
