@@ -9,6 +9,7 @@ import { ContentCategory } from '../../Model/ContentCategory';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { colors } from '../../Styles/colors';
 import { describeError, log, runLogged } from '../../Utils/logging';
+import { useMountedRef } from '../../Utils/useMountedRef';
 import { _getContentImage } from './contentImage';
 import { categoryTitle, countText } from './contentTexts';
 import { categoryRowSizes, type CategoryRowSizes } from './sizes';
@@ -30,21 +31,14 @@ export function ContentCategoryWidget({ categoryId }: { categoryId: number }) {
   const [categoryContents, setCategoryContents] = useState<readonly Content[] | null>([]);
   const header = useRef<Rebuilt>(null);
   const laterLoad = useRef<Rebuilt>(null);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     runLogged(`Loading category ${categoryId}`, async () => {
       const result = await Content.loadContents(categoryId);
       if (mounted.current) setCategoryContents(result);
     });
-  }, [categoryId]);
+  }, [categoryId, mounted]);
 
   useEffect(() => {
     header.current?.refresh();

@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { PdfViewer } from '../../platform/PdfViewer';
 import { colors } from '../../Styles/colors';
 import { describeError, log } from '../../Utils/logging';
-import { PlainAppBar } from '../home/PlainAppBar';
+import { PlainAppBar } from '../home/CustomAppBar';
 import { countText } from './contentTexts';
 import { withoutRawTextElements } from './htmlBody';
 import { pictureBlockHeight } from './sizes';

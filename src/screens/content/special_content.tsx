@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
@@ -10,6 +10,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { colors } from '../../Styles/colors';
 import { formatByPattern } from '../../Utils/dates';
 import { runLogged } from '../../Utils/logging';
+import { useMountedRef } from '../../Utils/useMountedRef';
 import { _getContentImage } from './contentImage';
 import { specialContentHeight } from './sizes';
 
@@ -37,21 +38,14 @@ export function SpecialContentWidget() {
   // A new object for every stored result, so that storing absent rebuilds too.
   const [state, setState] = useState<{ specialContents: readonly Content[] | null }>({ specialContents: null });
   const { specialContents } = state;
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     runLogged('Loading the special contents', async () => {
       const result = await Content.loadSpecialContents();
       if (mounted.current) setState((current) => (current.specialContents ? current : { specialContents: result }));
     });
-  }, []);
+  }, [mounted]);
 
   // Every build without a list; only a list that arrives is stored.
   useEffect(() => {

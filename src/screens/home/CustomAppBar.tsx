@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '../../CustomWidgets/AppText';
 import { AssetImage } from '../../CustomWidgets/AssetImage';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { colors } from '../../Styles/colors';
@@ -14,7 +15,8 @@ export interface AppBarContent {
   actions?: ReactNode;
 }
 
-export const APP_BAR_HEIGHT = 56;
+// The bar's preferred size: the full width by this height.
+const APP_BAR_HEIGHT = 56;
 
 /** The top bar of the signed-in pages. A tap that none of its buttons takes runs `onTap`. */
 export function CustomAppBar({ onTap, appBar }: { onTap: () => void; appBar: AppBarContent }) {
@@ -62,9 +64,26 @@ export function AppBarButton({
 }
 
 /** The standard leading button of a page that can go back. */
-export function BackButton() {
+function BackButton() {
   const navigation = useAppNavigation();
   return <AppBarButton icon="arrow-back" label="Буцах" onPress={() => navigation.goBack()} />;
+}
+
+/** A bar with the back control and an optional title, for pages that do not lead home. */
+export function PlainAppBar({ title }: { title?: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <BackButton />
+        {title ? (
+          <AppText style={styles.plainTitle} accessibilityRole="header" numberOfLines={1}>
+            {title}
+          </AppText>
+        ) : null}
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -77,6 +96,7 @@ const styles = StyleSheet.create({
   side: { width: 104, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  plainTitle: { color: colors.white, fontSize: 20, fontWeight: '500', marginLeft: 16, flex: 1 },
   logo: { height: 28, width: 132 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
 });

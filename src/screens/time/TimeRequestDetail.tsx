@@ -14,7 +14,7 @@ import { confirmationDialog, decisionSuccessText, resultDialog } from './decisio
 import { actionColor, getActions, type ActionKind, type RequestAction } from './requestActions';
 import { dayAndTime, employeeLine } from './requestTexts';
 import { StatusBadge } from './StatusBadge';
-import { PlainAppBar } from '../home/PlainAppBar';
+import { PlainAppBar } from '../home/CustomAppBar';
 import { texts } from './texts';
 import { useSingleFlight } from './useSingleFlight';
 

@@ -13,7 +13,7 @@ import { Network } from '../../Utils/network_utils';
 import { readSuccess } from './actionReply';
 import { DateTimeField } from './DateTimeField';
 import { resultDialog } from './decisionDialogs';
-import { PlainAppBar } from '../home/PlainAppBar';
+import { PlainAppBar } from '../home/CustomAppBar';
 import { buildRequestBody, chooseMainType, DEFAULT_MAIN_TYPE_ID, isFormValid, todayAt } from './requestForm';
 import { texts } from './texts';
 import { TimePaperProvider } from './TimePaperProvider';
