@@ -32,8 +32,8 @@ module.exports = {
   preset: 'jest-expo/ios',
   testEnvironment: '<rootDir>/jest/environment.js',
   // The first whole-app render of a file loads every signed-in screen; on a
-  // cold transform cache (a fresh clone) that alone can take several seconds.
-  testTimeout: 30_000,
+  // cold transform cache (a fresh clone) that alone took 14 s here.
+  testTimeout: 60_000,
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/service/**/*.test.ts'],
