@@ -98,3 +98,36 @@ test('the directory button opens the right-hand drawer and closes it again', asy
   await button.click();
   await expect.poll(directoryLeft).toBeGreaterThanOrEqual(width);
 });
+
+test('going back closes an open drawer before it leaves the page', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, demo.employee);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const news = page.getByRole('button', { name: 'Мэдээ мэдээлэл' });
+
+  await page.getByRole('button', { name: 'Цэс нээх' }).click();
+  await expect(news).toBeInViewport();
+  await page.goBack();
+  await expect(news).not.toBeInViewport();
+  await expect(page.getByTestId('home-page')).toHaveCount(1);
+
+  // A page opened from the drawer leaves it open beneath; back shows it so, and back again closes it.
+  await page.getByRole('button', { name: 'Цэс нээх' }).click();
+  await news.click();
+  await expect(page.getByTestId('home-page')).toHaveCount(2);
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toHaveCount(1);
+  await expect(news).toBeInViewport();
+  await page.goBack();
+  await expect(news).not.toBeInViewport();
+  await expect(page.getByTestId('home-page')).toHaveCount(1);
+
+  const width = page.viewportSize()!.width;
+  const directoryLeft = async () => (await page.getByTestId('directory-panel').boundingBox())!.x;
+  await page.getByRole('button', { name: 'Ажилтан хайх' }).click();
+  await expect.poll(directoryLeft).toBeLessThan(width - 300);
+  await page.goBack();
+  await expect.poll(directoryLeft).toBeGreaterThanOrEqual(width);
+  await page.goBack();
+  await expect(page.getByPlaceholder('Имэйл эсвэл Гар утас')).toBeVisible();
+});

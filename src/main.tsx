@@ -9,7 +9,7 @@ import { User } from './Model/User';
 import { LazyHome } from './navigation/lazyScreens';
 import { PageFallback, RootStack } from './navigation/RootStack';
 import type { RootStackParamList } from './navigation/types';
-import { useBrowserHistory } from './platform/browserHistory';
+import { useBrowserHistory } from './platform/backNavigation';
 import { GestureRoot } from './platform/GestureRoot';
 import { askStartupNotificationPermission, initializePushClient } from './platform/push';
 import { Login } from './screens/login_screen';

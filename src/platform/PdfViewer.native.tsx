@@ -14,7 +14,7 @@ export function PdfViewer({ uri, style }: PdfViewerProps) {
         <PdfFailure />
       ) : (
         <Pdf
-          source={{ uri, cache: true }}
+          source={{ uri, cache: false }}
           trustAllCerts={false}
           style={styles.document}
           renderActivityIndicator={() => <PdfProgress />}

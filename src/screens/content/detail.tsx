@@ -4,6 +4,7 @@ import { Image, useImage } from 'expo-image';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../CustomWidgets/AppText';
+import { Divider } from '../../CustomWidgets/Divider';
 import { serviceOrigin } from '../../config';
 import { contentAttachmentUrl, contentPhotoUrl, type Content } from '../../Model/Content';
 import type { ScreenProps } from '../../navigation/types';
@@ -24,14 +25,14 @@ export function ContentDetailWidget({ route }: ScreenProps<'ContentDetailWidget'
   return (
     <View style={styles.screen} testID="content-detail">
       <PlainAppBar title="Мэдээ" />
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} nestedScrollEnabled>
         <AppText style={styles.title} accessibilityRole="header">
           {content.title ?? ''}
         </AppText>
         {_checkContentImage(content.photo, width)}
         {content.body === undefined ? null : <ContentBody html={content.body} width={width - 2 * PAGE_PADDING} />}
         {_checkContentAttachment(content.attachment)}
-        <View style={styles.divider} />
+        <Divider height={16} />
         <LikeLine content={content} />
       </ScrollView>
     </View>
@@ -129,7 +130,6 @@ const styles = StyleSheet.create({
   pictureBlock: { width: '100%', justifyContent: 'center' },
   picture: { width: '100%', borderRadius: 8 },
   attachment: { height: 500, width: '100%', marginTop: 15, marginBottom: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 8 },
   likes: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   likeCount: { fontSize: 13, marginLeft: 4 },
 });

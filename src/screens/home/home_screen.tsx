@@ -2,8 +2,10 @@ import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { Divider } from '../../CustomWidgets/Divider';
 import { User } from '../../Model/User';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useCloseOnBack } from '../../platform/backNavigation';
 import { colors } from '../../Styles/colors';
 import { runLogged } from '../../Utils/logging';
 import { preferenceStore } from '../../Utils/stores';
@@ -25,6 +27,8 @@ export function Home() {
   const [user, setUser] = useState<User>();
   const [sidebarOpen, setSidebarOpen] = useState(false);
   const [directoryOpen, setDirectoryOpen] = useState(false);
+
+  useCloseOnBack(directoryOpen, setDirectoryOpen);
 
   useEffect(() => {
     let mounted = true;
@@ -81,7 +85,7 @@ const NewsList = memo(function NewsList() {
   return (
     <ScrollView bounces={false} overScrollMode="never" style={styles.list}>
       <SpecialContentWidget />
-      <View style={styles.divider} />
+      <Divider height={5} />
       {HOME_CATEGORY_IDS.map((categoryId) => (
         <ContentCategoryWidget key={categoryId} categoryId={categoryId} />
       ))}
@@ -92,6 +96,5 @@ const NewsList = memo(function NewsList() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
-  divider: { height: 5, backgroundColor: colors.divider },
   directory: { width: 320, backgroundColor: colors.white },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { User } from '../../../Model/User';
+import { useCloseOnBack } from '../../../platform/backNavigation';
 import { colors } from '../../../Styles/colors';
 import { AppBarButton } from '../CustomAppBar';
 import { Sidebar, SIDEBAR_WIDTH } from './sidebar';
@@ -18,6 +19,7 @@ export function SidebarDrawer({
   onOpenChange: (open: boolean) => void;
   children: ReactNode;
 }) {
+  useCloseOnBack(open, onOpenChange);
   return (
     <Drawer
       open={open}

@@ -2,7 +2,7 @@ import { configure, fireEvent, screen, waitFor } from '@testing-library/react-na
 import { http, HttpResponse } from 'msw';
 
 import { renderApp } from '../../../testing/renderApp';
-import { emptyNews, setupService, utf8Json } from '../../../testing/service';
+import { answer, emptyNews, setupService, utf8Json } from '../../../testing/service';
 import { forgetSignIn, storeSignIn, userJson } from '../../../testing/signedIn';
 import { baseUrl } from '../../../Utils/network_utils';
 import { credentialStore, preferenceStore } from '../../../Utils/stores';
@@ -74,4 +74,19 @@ test('"Мэдээ мэдээлэл" opens another home page over the one with th
   await openSidebar(userJson());
   await fireEvent.press(screen.getByText('Мэдээ мэдээлэл'));
   await waitFor(() => expect(screen.getAllByTestId('home-page')).toHaveLength(2));
+});
+
+test('before the user record is there, the drawer shows its rows, no QR row and an empty header', async () => {
+  service.use(answer('post', 'login', { success: true, user: null, token: 'tok' }));
+  await renderApp();
+  await fireEvent.changeText(screen.getByPlaceholderText('Имэйл эсвэл Гар утас'), 'nomin@norvex.mn');
+  await fireEvent.changeText(screen.getByPlaceholderText('Нууц үг'), 'Norvex-2026');
+  await fireEvent.press(screen.getByText('Нэвтрэх'));
+  await screen.findByTestId('home-page');
+  await fireEvent.press(screen.getByLabelText('Цэс нээх'));
+
+  expect(screen.getByText('Мэдээ мэдээлэл')).toBeOnTheScreen();
+  expect(screen.getByText('Гарах')).toBeOnTheScreen();
+  expect(screen.queryByText('QR уншуулах')).toBeNull();
+  expect(screen.queryByText(/\./)).toBeNull();
 });

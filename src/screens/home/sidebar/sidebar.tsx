@@ -35,12 +35,16 @@ export function Sidebar({ user }: { user: User | undefined }) {
   return (
     <View style={[styles.column, { paddingTop: insets.top + 24, paddingBottom: insets.bottom }]}>
       <View style={styles.header}>
-        <Image
-          source={_checkProfilePicture(user?.filePicture)}
-          style={styles.picture}
-          contentFit="cover"
-          accessible={false}
-        />
+        {user ? (
+          <Image
+            source={_checkProfilePicture(user.filePicture)}
+            style={styles.picture}
+            contentFit="cover"
+            accessible={false}
+          />
+        ) : (
+          <View style={styles.picture} />
+        )}
         <View style={styles.nameColumn}>
           <AppText style={styles.name}>{user ? shortName(user.firstname, user.lastname) : ''}</AppText>
           <AppText>{user?.positionName ?? ''}</AppText>
