@@ -185,3 +185,30 @@ test('repeated taps on "Илгээх" while the reply is held create one request
   await chooseFromTimeMenu(page, 'Хүсэлтүүд');
   expect(((await (await after).json()) as { data: unknown[] }).data).toHaveLength(countBefore + 1);
 });
+
+test("the time picker opens at the field's own time, whatever was typed into it before", async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, demo.employee);
+  await openAttendance(page);
+  await chooseFromTimeMenu(page, 'Хүсэлт бичих');
+  const day = Math.min(now.getDate(), 27);
+  const date = `${year}-${pad(month)}-${pad(day)}`;
+  const [hoursInput, minutesInput] = [page.getByPlaceholder('00').nth(0), page.getByPlaceholder('00').nth(1)];
+
+  await page.getByRole('button', { name: /^Эхлэх огноо \d/ }).click();
+  await page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`).click();
+  await page.getByRole('button', { name: 'Сонгох' }).click();
+  await expect(hoursInput).toHaveValue('09');
+  await minutesInput.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('30');
+  // Leaving the time picker keeps the day without a time of day.
+  await page.getByRole('button', { name: 'Болих' }).click();
+  await expect(page.getByText(`${date} 00:00`)).toBeVisible();
+
+  await page.getByRole('button', { name: /^Эхлэх огноо \d/ }).click();
+  await page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`).click();
+  await page.getByRole('button', { name: 'Сонгох' }).click();
+  await expect(hoursInput).toHaveValue('00');
+  await expect(minutesInput).toHaveValue('00');
+});

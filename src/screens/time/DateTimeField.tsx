@@ -71,25 +71,29 @@ export function DateTimeField({
         onDismiss={() => setStep({ picking: 'nothing' })}
         onConfirm={({ date }) => setStep(date ? { picking: 'time', day: date } : { picking: 'nothing' })}
       />
-      <TimePickerModal
-        locale={PICKER_LOCALE}
-        visible={step.picking === 'time'}
-        hours={value?.getHours() ?? emptyHours}
-        minutes={value?.getMinutes() ?? 0}
-        use24HourClock
-        defaultInputType="keyboard"
-        label={ourTexts.pickTime}
-        cancelLabel={ourTexts.cancel}
-        confirmLabel={ourTexts.choose}
-        onDismiss={() => {
-          if (step.picking === 'time') onChange(atTimeOfDay(step.day, undefined));
-          setStep({ picking: 'nothing' });
-        }}
-        onConfirm={(time) => {
-          if (step.picking === 'time') onChange(atTimeOfDay(step.day, time));
-          setStep({ picking: 'nothing' });
-        }}
-      />
+      {/* Mounted afresh for each opening: the picker keeps typed digits and its
+          input mode in its own state, and must open at the field's current time. */}
+      {step.picking === 'time' ? (
+        <TimePickerModal
+          locale={PICKER_LOCALE}
+          visible
+          hours={value?.getHours() ?? emptyHours}
+          minutes={value?.getMinutes() ?? 0}
+          use24HourClock
+          defaultInputType="keyboard"
+          label={ourTexts.pickTime}
+          cancelLabel={ourTexts.cancel}
+          confirmLabel={ourTexts.choose}
+          onDismiss={() => {
+            onChange(atTimeOfDay(step.day, undefined));
+            setStep({ picking: 'nothing' });
+          }}
+          onConfirm={(time) => {
+            onChange(atTimeOfDay(step.day, time));
+            setStep({ picking: 'nothing' });
+          }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -81,7 +81,10 @@ export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestF
             label={texts.requestType}
             types={getMainTypes(requestTypes)}
             selectedId={choice.mainTypeId}
-            onSelect={(mainTypeId) => setChoice(chooseMainType(mainTypeId, requestTypes))}
+            onSelect={(mainTypeId) => {
+              // Only another main type resets the sub type.
+              if (mainTypeId !== choice.mainTypeId) setChoice(chooseMainType(mainTypeId, requestTypes));
+            }}
           />
           {choice.subTypes.length > 0 ? (
             <TypeDropdown
