@@ -65,6 +65,15 @@ test('another main type and its second sub type, with a typed reason', async () 
   expect(await submissions()[0].json()).toMatchObject({ requestType: 12, description: ' Гэр бүл\n' });
 });
 
+test('choosing the main type already shown keeps the chosen sub type', async () => {
+  await openForm();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Хүсэлтийн хэлбэр: Цагийн чөлөө' }));
+  await fireEvent.press(screen.getByRole('menuitem', { name: 'Цалинтай чөлөө' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Хүсэлтийн төрөл: Чөлөө' }));
+  await fireEvent.press(screen.getByRole('menuitem', { name: 'Чөлөө' }));
+  expect(screen.getByRole('button', { name: 'Хүсэлтийн хэлбэр: Цалинтай чөлөө' })).toBeOnTheScreen();
+});
+
 test.each<[string, string]>([
   ['start', 'Эхлэх огноо арилгах'],
   ['end', 'Дуусах огноо арилгах'],
