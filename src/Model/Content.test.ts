@@ -1,6 +1,6 @@
 import { contentUploadUrl } from '../Utils/network_utils';
 import { Content } from './Content';
-import { contentItem, dropped, newsService, reply } from './newsTestKit';
+import { contentItem, dropped, newsService, reply } from '../testing/newsTestKit';
 
 const service = newsService();
 

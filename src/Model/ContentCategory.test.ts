@@ -1,5 +1,5 @@
 import { ContentCategory } from './ContentCategory';
-import { dropped, newsService, reply } from './newsTestKit';
+import { dropped, newsService, reply } from '../testing/newsTestKit';
 
 const service = newsService();
 const path = 'content/getCategoryName';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
-import { contentItem, dropped, newsService, replies, reply } from '../../Model/newsTestKit';
+import { contentItem, dropped, newsService, replies, reply } from '../../testing/newsTestKit';
 import { baseUrl } from '../../Utils/network_utils';
 import { ContentCategoryWidget } from './category';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Content } from '../../Model/Content';
-import { contentItem } from '../../Model/newsTestKit';
+import { contentItem } from '../../testing/newsTestKit';
 import type { ScreenProps } from '../../navigation/types';
 import { PDF_FAILURE_TEXT } from '../../platform/PdfViewerParts';
 import { contentUploadUrl } from '../../Utils/network_utils';

@@ -11,7 +11,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { PdfViewer } from '../../platform/PdfViewer';
 import { colors } from '../../Styles/colors';
 import { describeError, log } from '../../Utils/logging';
-import { PlainAppBar } from '../home/CustomAppBar';
+import { PlainAppBar } from '../../CustomWidgets/CustomAppBar';
 import { countText } from './contentTexts';
 import { withoutRawTextElements } from './htmlBody';
 import { pictureBlockHeight } from './sizes';

@@ -12,8 +12,8 @@ import { preferenceStore } from '../../Utils/stores';
 import { AnketHome } from '../anket/AnketHome';
 import { ContentCategoryWidget } from '../content/category';
 import { SpecialContentWidget } from '../content/special_content';
-import { AppBarButton, CustomAppBar, LogoTitle } from './CustomAppBar';
-import { DrawerButton, SidebarDrawer } from './sidebar/SidebarDrawer';
+import { AppBarButton, CustomAppBar, LogoTitle } from '../../CustomWidgets/CustomAppBar';
+import { DrawerButton, SidebarDrawer } from '../chrome/SidebarDrawer';
 
 export async function loadUserData(): Promise<User> {
   const stored = await preferenceStore.read('user');

@@ -1,9 +1,9 @@
 import type { User } from '../../Model/User';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { AppBarButton } from '../home/CustomAppBar';
-import { PopupMenu } from './PopupMenu';
+import { AppBarButton } from '../../CustomWidgets/CustomAppBar';
+import { PopupMenu } from '../../CustomWidgets/PopupMenu';
 import { ourTexts } from './texts';
-import { timeMenuItems, timeMenuTarget } from './timeMenu';
+import { timeMenuItems, timeMenuTarget } from './month/timeMenu';
 
 /** The time section menu of the app bar; every item pushes a fresh page for `user`. */
 export function TimeActionButton({ user }: { user: User }) {

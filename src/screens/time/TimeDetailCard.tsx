@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../../CustomWidgets/AppText';
 import type { Time } from '../../Model/Time';
 import { colors } from '../../Styles/colors';
-import { countText, dayLine, timeText } from './dayTexts';
+import { countText, dayLine, timeText } from './day/dayTexts';
 import { texts } from './texts';
 
 /** One day of the month list: what happened on the left, what was scheduled on the right. */

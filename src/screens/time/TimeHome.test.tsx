@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { setupService } from '../../testing/service';
 import { baseUrl } from '../../Utils/network_utils';
-import { fakeToday, renderTimePage, userWith } from './timeTestKit';
+import { fakeToday, renderTimePage, userWith } from '../../testing/timeTestKit';
 
 const service = setupService();
 

@@ -3,12 +3,12 @@ import { useCallback, useState } from 'react';
 import { Time } from '../../Model/Time';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
-import { MonthBar } from './MonthBar';
-import { MonthList } from './MonthList';
-import { attendanceRange, monthDaysOf, stepMonth } from './months';
+import { MonthBar } from './month/MonthBar';
+import { MonthList } from './month/MonthList';
+import { attendanceRange, monthDaysOf, stepMonth } from './month/months';
 import { TimeDetailCard } from './TimeDetailCard';
-import { TimeSectionPage } from './TimeSectionPage';
-import { useMonthlyLoad } from './useMonthlyLoad';
+import { TimeSectionPage } from './month/TimeSectionPage';
+import { useMonthlyLoad } from './month/useMonthlyLoad';
 
 /** The signed-in employee's attendance, one month at a time. */
 export function TimeHome({ route }: ScreenProps<'TimeHome'>) {

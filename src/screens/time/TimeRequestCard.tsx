@@ -6,8 +6,8 @@ import type { TimeRequest } from '../../Model/TimeRequest';
 import type { User } from '../../Model/User';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { colors } from '../../Styles/colors';
-import { employeeLine, periodLine } from './requestTexts';
-import { StatusBadge } from './StatusBadge';
+import { employeeLine, periodLine } from './request/requestTexts';
+import { StatusBadge } from './request/StatusBadge';
 import { ourTexts } from './texts';
 
 /** One request of the month list; only its arrow button opens the request page. */

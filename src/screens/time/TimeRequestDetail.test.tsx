@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 
 import { answer, setupService } from '../../testing/service';
 import { baseUrl } from '../../Utils/network_utils';
-import { renderTimePage, requestJson, requestWith, userWith } from './timeTestKit';
+import { renderTimePage, requestJson, requestWith, userWith } from '../../testing/timeTestKit';
 
 const service = setupService();
 

@@ -10,13 +10,13 @@ import { colors } from '../../Styles/colors';
 import { formatByPattern } from '../../Utils/dates';
 import { Network } from '../../Utils/network_utils';
 import { readSuccess } from './actionReply';
-import { confirmationDialog, decisionSuccessText, resultDialog } from './decisionDialogs';
-import { actionColor, getActions, type ActionKind, type RequestAction } from './requestActions';
-import { dayAndTime, employeeLine } from './requestTexts';
-import { StatusBadge } from './StatusBadge';
-import { PlainAppBar } from '../home/CustomAppBar';
+import { confirmationDialog, decisionSuccessText, resultDialog } from './request/decisionDialogs';
+import { actionColor, getActions, type ActionKind, type RequestAction } from './request/requestActions';
+import { dayAndTime, employeeLine } from './request/requestTexts';
+import { StatusBadge } from './request/StatusBadge';
+import { PlainAppBar } from '../../CustomWidgets/CustomAppBar';
 import { texts } from './texts';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../Utils/useSingleFlight';
 
 type Decision = Exclude<ActionKind, 'delete'>;
 

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 
 import { answer, setupService } from '../../testing/service';
 import { baseUrl } from '../../Utils/network_utils';
-import { fakeToday, placeMenuAnchors, renderTimePage, userWith } from './timeTestKit';
+import { fakeToday, placeMenuAnchors, renderTimePage, userWith } from '../../testing/timeTestKit';
 
 const service = setupService();
 placeMenuAnchors();

@@ -2,12 +2,12 @@ import { useCallback, useState } from 'react';
 
 import { TimeRequest } from '../../Model/TimeRequest';
 import type { ScreenProps } from '../../navigation/types';
-import { MonthBar } from './MonthBar';
-import { MonthList } from './MonthList';
-import { requestListRange, stepMonth } from './months';
+import { MonthBar } from './month/MonthBar';
+import { MonthList } from './month/MonthList';
+import { requestListRange, stepMonth } from './month/months';
 import { TimeRequestCard } from './TimeRequestCard';
-import { TimeSectionPage } from './TimeSectionPage';
-import { useMonthlyLoad } from './useMonthlyLoad';
+import { TimeSectionPage } from './month/TimeSectionPage';
+import { useMonthlyLoad } from './month/useMonthlyLoad';
 
 /** The requests of one whole month: the user's own and, where the service includes them, their staff's. */
 export function TimeRequestList({ route }: ScreenProps<'TimeRequestList'>) {

@@ -1,4 +1,4 @@
-import { TimeRequestType } from '../../Model/TimeRequestType';
+import { TimeRequestType } from '../../../Model/TimeRequestType';
 import { atTimeOfDay, buildRequestBody, chooseMainType, isFormValid, todayAt } from './requestForm';
 
 const types = [

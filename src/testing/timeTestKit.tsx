@@ -4,16 +4,16 @@ import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TimeRequest } from '../../Model/TimeRequest';
-import { User } from '../../Model/User';
-import { DialogRoute } from '../../navigation/DialogRoute';
-import type { RootStackParamList } from '../../navigation/types';
-import { userJson } from '../../testing/signedIn';
-import { credentialStore } from '../../Utils/stores';
-import { TimeHome } from './TimeHome';
-import { TimeRequestDetail } from './TimeRequestDetail';
-import { TimeRequestForm } from './TimeRequestForm';
-import { TimeRequestList } from './TimeRequestList';
+import { TimeRequest } from '../Model/TimeRequest';
+import { User } from '../Model/User';
+import { DialogRoute } from '../navigation/DialogRoute';
+import type { RootStackParamList } from '../navigation/types';
+import { userJson } from './signedIn';
+import { credentialStore } from '../Utils/stores';
+import { TimeHome } from '../screens/time/TimeHome';
+import { TimeRequestDetail } from '../screens/time/TimeRequestDetail';
+import { TimeRequestForm } from '../screens/time/TimeRequestForm';
+import { TimeRequestList } from '../screens/time/TimeRequestList';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { User } from '../../Model/User';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { CustomAppBar, LogoTitle } from '../home/CustomAppBar';
-import { DrawerButton, SidebarDrawer } from '../home/sidebar/SidebarDrawer';
-import { TimeActionButton } from './TimeActionButton';
+import type { User } from '../../../Model/User';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { CustomAppBar, LogoTitle } from '../../../CustomWidgets/CustomAppBar';
+import { DrawerButton, SidebarDrawer } from '../../chrome/SidebarDrawer';
+import { TimeActionButton } from '../TimeActionButton';
 
 /** The frame the attendance screen and the request list share: the drawer, and the bar with the time menu. */
 export function TimeSectionPage({

@@ -1,5 +1,5 @@
-import { TimeRequest } from '../../Model/TimeRequest';
-import { User } from '../../Model/User';
+import { TimeRequest } from '../../../Model/TimeRequest';
+import { User } from '../../../Model/User';
 import { actionColor, getActions } from './requestActions';
 
 const userWith = (userId: number, empStatusId: number) =>

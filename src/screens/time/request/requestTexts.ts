@@ -1,6 +1,6 @@
-import type { TimeRequest } from '../../Model/TimeRequest';
-import { formatByPattern } from '../../Utils/dates';
-import { shortName } from '../../Utils/names';
+import type { TimeRequest } from '../../../Model/TimeRequest';
+import { formatByPattern } from '../../../Utils/dates';
+import { shortName } from '../../../Utils/names';
 
 /** "03/05 09:00 - 03/05 18:00". */
 export function periodLine(request: TimeRequest): string {

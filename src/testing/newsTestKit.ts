@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { setupService, utf8Json } from '../testing/service';
+import { setupService, utf8Json } from './service';
 import { baseUrl } from '../Utils/network_utils';
 import { credentialStore } from '../Utils/stores';
 

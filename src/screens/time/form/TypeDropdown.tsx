@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../CustomWidgets/AppText';
-import type { TimeRequestType } from '../../Model/TimeRequestType';
-import { colors } from '../../Styles/colors';
-import { inputContainerBoxDecoration } from '../../Styles/style';
-import { PopupMenu } from './PopupMenu';
+import { AppText } from '../../../CustomWidgets/AppText';
+import type { TimeRequestType } from '../../../Model/TimeRequestType';
+import { colors } from '../../../Styles/colors';
+import { inputContainerBoxDecoration } from '../../../Styles/style';
+import { PopupMenu } from '../../../CustomWidgets/PopupMenu';
 
 /** A labelled choice among request types; each entry shows the type's name and stands for its id. */
 export function TypeDropdown({

@@ -1,4 +1,4 @@
-import { texts } from './texts';
+import { texts } from '../texts';
 
 /** A range of days as the service takes it: texts made by the screen, passed on unchanged. */
 export interface DayRange {

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { runLogged } from '../../Utils/logging';
+import { runLogged } from './logging';
 
 /**
  * Runs one operation at a time for a screen: a tap while the previous one is

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText } from '../../CustomWidgets/AppText';
-import { colors } from '../../Styles/colors';
+import { AppText } from './AppText';
+import { colors } from '../Styles/colors';
 
 export interface PopupMenuItem {
   readonly key: string;

@@ -1,6 +1,6 @@
 import { registerTranslation } from 'react-native-paper-dates';
 
-import { ourTexts, texts } from './texts';
+import { ourTexts, texts } from '../texts';
 
 /** The pickers' own locale: their labels in Mongolian, month and day names from the platform's "mn". */
 export const PICKER_LOCALE = 'mn';

@@ -1,8 +1,8 @@
-import { TimeRequestStatus, type TimeRequest } from '../../Model/TimeRequest';
-import type { User } from '../../Model/User';
-import { colors } from '../../Styles/colors';
+import { TimeRequestStatus, type TimeRequest } from '../../../Model/TimeRequest';
+import type { User } from '../../../Model/User';
+import { colors } from '../../../Styles/colors';
 import { statusColors } from './requestStatus';
-import { texts } from './texts';
+import { texts } from '../texts';
 
 export type ActionKind = 'delete' | 'decline' | 'review' | 'approve';
 

@@ -3,10 +3,10 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../../CustomWidgets/AppText';
-import { AssetImage } from '../../CustomWidgets/AssetImage';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { colors } from '../../Styles/colors';
+import { AppText } from './AppText';
+import { AssetImage } from './AssetImage';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { colors } from '../Styles/colors';
 
 /** What the bar shows; without a leading button a page that can go back gets the back arrow. */
 export interface AppBarContent {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import { colors } from '../../Styles/colors';
+import { colors } from '../../../Styles/colors';
 
 // Paper is provided by the request form alone, for its pickers, so that no
 // other page (the sign-in screen above all) has to download it.

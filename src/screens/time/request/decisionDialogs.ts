@@ -1,6 +1,6 @@
-import type { CustomDialogProps } from '../../CustomWidgets/CustomDialog';
+import type { CustomDialogProps } from '../../../CustomWidgets/CustomDialog';
 import type { ActionKind } from './requestActions';
-import { texts } from './texts';
+import { texts } from '../texts';
 
 const confirmationTexts: Record<ActionKind, string> = {
   delete: texts.confirmDelete,

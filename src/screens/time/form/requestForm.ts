@@ -1,5 +1,5 @@
-import { getSubTypes, type TimeRequestType } from '../../Model/TimeRequestType';
-import { formatByPattern } from '../../Utils/dates';
+import { getSubTypes, type TimeRequestType } from '../../../Model/TimeRequestType';
+import { formatByPattern } from '../../../Utils/dates';
 
 /** The main type a new form starts with. */
 export const DEFAULT_MAIN_TYPE_ID = 2;

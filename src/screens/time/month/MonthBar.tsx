@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../CustomWidgets/AppText';
-import { colors } from '../../Styles/colors';
+import { AppText } from '../../../CustomWidgets/AppText';
+import { colors } from '../../../Styles/colors';
 import { monthTitle } from './months';
-import { ourTexts } from './texts';
+import { ourTexts } from '../texts';
 
 /** Steps between months, without limits either way. */
 export function MonthBar({

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { runLogged } from '../../Utils/logging';
+import { runLogged } from '../../../Utils/logging';
 
 /**
  * Loads what a month screen shows, once per month on show. Until the month's

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
-import { AppText } from '../../CustomWidgets/AppText';
-import { colors } from '../../Styles/colors';
-import { inputContainerBoxDecoration } from '../../Styles/style';
-import { formatByPattern } from '../../Utils/dates';
+import { AppText } from '../../../CustomWidgets/AppText';
+import { colors } from '../../../Styles/colors';
+import { inputContainerBoxDecoration } from '../../../Styles/style';
+import { formatByPattern } from '../../../Utils/dates';
 import { PICKER_LOCALE } from './pickerLocale';
 import { atTimeOfDay } from './requestForm';
-import { ourTexts } from './texts';
+import { ourTexts } from '../texts';
 
 const validRange = { startDate: new Date(2020, 0, 1), endDate: new Date(2100, 0, 1) };
 

@@ -1,5 +1,5 @@
-import { TimeRequestStatus } from '../../Model/TimeRequest';
-import { texts } from './texts';
+import { TimeRequestStatus } from '../../../Model/TimeRequest';
+import { texts } from '../texts';
 
 export interface StatusBadge {
   readonly label: string;

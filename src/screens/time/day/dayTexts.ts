@@ -1,5 +1,5 @@
-import { formatByPattern } from '../../Utils/dates';
-import { weekdayNames } from './texts';
+import { formatByPattern } from '../../../Utils/dates';
+import { weekdayNames } from '../texts';
 
 /** The weekday's name; Monday is the first. */
 export function weekdayName(day: Date): string {

@@ -1,5 +1,5 @@
-import type { RootStackParamList } from '../../navigation/types';
-import { texts } from './texts';
+import type { RootStackParamList } from '../../../navigation/types';
+import { texts } from '../texts';
 
 export type TimeMenuTarget = Extract<keyof RootStackParamList, 'TimeHome' | 'TimeRequestList' | 'TimeRequestForm'>;
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../Styles/colors';
+import { colors } from '../../../Styles/colors';
 
 /** The list area of a month screen: a progress indicator until the month's list is in, then its items. */
 export function MonthList<T>({

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../CustomWidgets/AppText';
-import { colors } from '../../Styles/colors';
+import { AppText } from '../../../CustomWidgets/AppText';
+import { colors } from '../../../Styles/colors';
 import { statusBadge } from './requestStatus';
 
 /** A request's status label in white on its status colour. */

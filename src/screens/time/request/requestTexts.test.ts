@@ -1,4 +1,4 @@
-import { TimeRequest } from '../../Model/TimeRequest';
+import { TimeRequest } from '../../../Model/TimeRequest';
 import { dayAndTime, employeeLine, periodLine } from './requestTexts';
 
 const base = { begDate: '2021-03-05', endDate: '2021-03-06', createdAt: '2021-03-04T10:00:00' };
