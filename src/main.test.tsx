@@ -3,11 +3,11 @@ import { http, HttpResponse } from 'msw';
 import { Platform } from 'react-native';
 import { AuthorizationStatus, hasPermission, requestPermission } from '@react-native-firebase/messaging';
 
-import { decideTokenCheck } from './main';
 import { renderApp } from './testing/renderApp';
 import { emptyNews, setupService, utf8Json } from './testing/service';
 import { forgetSignIn, storeSignIn, userJson } from './testing/signedIn';
 import { baseUrl } from './Utils/network_utils';
+import { decideTokenCheck } from './Utils/session';
 import { credentialStore, preferenceStore } from './Utils/stores';
 
 const service = setupService({ background: emptyNews() });

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 
 import { DialogRoute } from '../navigation/DialogRoute';
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import { showDialog, type CustomDialogProps, type DialogHandle } from './CustomDialog';
+import { showDialog, type DialogHandle } from '../navigation/dialogs';
+import type { CustomDialogProps } from './CustomDialog';
 
 const Stack = createNativeStackNavigator();
 

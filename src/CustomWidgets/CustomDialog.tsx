@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AssetPath } from '../assets';
-import type { AppNavigation } from '../navigation/types';
 import { colors } from '../Styles/colors';
 import { AppText } from './AppText';
 import { AssetImage } from './AssetImage';
@@ -63,50 +62,6 @@ function DialogButton({ label, onPress }: { label: string; onPress: () => void }
       </Pressable>
     </View>
   );
-}
-
-export interface DialogHandle {
-  /** Pops this dialog's own route, whatever has been pushed over it since. */
-  close(): void;
-}
-
-/** Links a shown dialog to its route, which attaches once it is on the stack. */
-export class DialogCloser implements DialogHandle {
-  private closeRoute: (() => void) | undefined;
-  private open = true;
-
-  attach(closeRoute: () => void): void {
-    this.closeRoute = closeRoute;
-  }
-
-  /** The route left the stack some other way (backdrop, back button). */
-  detach(): void {
-    this.open = false;
-  }
-
-  close(): void {
-    if (!this.open) return;
-    this.open = false;
-    this.closeRoute?.();
-  }
-}
-
-export interface DialogRouteParams {
-  dialog: CustomDialogProps;
-  /** Whether a tap outside the dialog closes it. */
-  dismissible: boolean;
-  closer: DialogCloser;
-}
-
-/** Shows a dialog as a route over the current page; the caller closes it through the handle. */
-export function showDialog(
-  navigation: AppNavigation,
-  dialog: CustomDialogProps,
-  { dismissible = true }: { dismissible?: boolean } = {},
-): DialogHandle {
-  const closer = new DialogCloser();
-  navigation.push('CustomDialog', { dialog, dismissible, closer });
-  return closer;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { formatByPattern, parseByPattern } from '../Utils/dates';
 import { Network } from '../Utils/network_utils';
+import { readSuccess } from './actionReply';
 import { patterned } from './dateKinds';
 import { decodeDataList, decodeObject, wholeNumber, optional, text } from './jsonKinds';
 
@@ -10,6 +11,22 @@ export const TimeRequestStatus = {
   approved: 3,
   declined: 4,
 } as const;
+
+/** A decision on requests, by the service operation that takes it. */
+export type RequestDecision = 'confirm' | 'decline';
+
+const decisionPaths: Record<RequestDecision, string> = {
+  confirm: 'time/request/confirm',
+  decline: 'time/request/decline',
+};
+
+/** The body of a new request, as the service takes it. */
+export interface NewTimeRequest {
+  readonly requestType: number;
+  readonly startDate: string;
+  readonly endDate: string;
+  readonly description: string;
+}
 
 /** Types whose requests are whole days: the service sends no times for them. */
 const WHOLE_DAY_TYPE_IDS: readonly number[] = [13, 12, 14];
@@ -86,5 +103,17 @@ export class TimeRequest {
   static async loadRequestsFromApi(userId: number, dateFrom: string, dateTo: string): Promise<TimeRequest[]> {
     const reply = await new Network().getDataWithParams('time/getRequests', { userId, dateFrom, dateTo });
     return decodeDataList(reply.body, TimeRequest.fromJson);
+  }
+
+  /** Whether the service reports the decision on the request as taken. */
+  static async sendDecision(decision: RequestDecision, requestId: number | undefined): Promise<boolean> {
+    const reply = await new Network().submitData(decisionPaths[decision], { requests: [requestId] });
+    return readSuccess(reply.body);
+  }
+
+  /** Whether the service reports the new request as saved. */
+  static async insertRequest(request: NewTimeRequest): Promise<boolean> {
+    const reply = await new Network().submitData('time/insertRequest', { ...request });
+    return readSuccess(reply.body);
   }
 }

@@ -1,5 +1,5 @@
 import { serviceOrigin } from '../config';
-import { credentialStore } from './stores';
+import { readAccessToken } from './sessionStore';
 import { decodeBody } from './textDecoding';
 
 /** Every endpoint's address is this followed directly by its path. */
@@ -44,9 +44,7 @@ export class Network {
   authToken: unknown = undefined;
 
   async _getToken(): Promise<void> {
-    const stored = await credentialStore.read('token');
-    if (stored === null) throw new Error('no token is stored');
-    this.authToken = JSON.parse(stored);
+    this.authToken = await readAccessToken();
   }
 
   async getData(path: string): Promise<NetworkReply> {

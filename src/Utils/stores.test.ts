@@ -1,4 +1,5 @@
-import { createCachedStore, type StorageBackend } from './stores';
+import type { StorageBackend } from '../platform/storageBackend';
+import { createCachedStore } from './stores';
 
 function slowBackend() {
   const disk = new Map<string, string>();

@@ -1,16 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { credentialBackend } from '../platform/credentialBackend';
+import type { StorageBackend } from '../platform/storageBackend';
 import { log } from './logging';
 
 /** The only keys the app ever keeps on the device. */
 export type StoredKey = 'user' | 'token' | 'deviceKey';
-
-export interface StorageBackend {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
 
 export interface KeyValueStore {
   read(key: StoredKey): Promise<string | null>;

@@ -1,11 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { CheckAuth } from '../main';
+import { CheckAuth } from '../screens/CheckAuth';
 import { Login } from '../screens/login_screen';
-import { colors } from '../Styles/colors';
 import { DialogRoute } from './DialogRoute';
+import { PageFallback } from './PageFallback';
 import {
   LazyContentDetailWidget,
   LazyHome,
@@ -17,11 +16,6 @@ import {
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** Shown for the moment a lazily loaded page takes to arrive. */
-export function PageFallback() {
-  return <View style={styles.fallback} />;
-}
 
 function suspended<Props extends object>(Page: ComponentType<Props>) {
   return function SuspendedPage(props: Props) {
@@ -59,7 +53,3 @@ export function RootStack() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  fallback: { flex: 1, backgroundColor: colors.white },
-});

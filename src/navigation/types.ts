@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { DialogRouteParams } from '../CustomWidgets/CustomDialog';
+import type { DialogRouteParams } from './dialogCloser';
 import type { Content } from '../Model/Content';
 import type { TimeRequest } from '../Model/TimeRequest';
 import type { User } from '../Model/User';

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { StorageBackend } from '../Utils/stores';
+import type { StorageBackend } from './storageBackend';
 
 /** The platform's protected store: Keychain on iOS, Keystore-backed on Android. */
 export const credentialBackend: StorageBackend = {

@@ -1,4 +1,4 @@
-import type { StorageBackend } from '../Utils/stores';
+import type { StorageBackend } from './storageBackend';
 
 /**
  * Browsers have no protected store. sessionStorage at least ends with the tab

@@ -1,36 +1,38 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
-import { isJsonObject } from '../Model/jsonKinds';
 import { AppText } from '../CustomWidgets/AppText';
 import { AssetImage } from '../CustomWidgets/AssetImage';
-import { showDialog } from '../CustomWidgets/CustomDialog';
+import { showDialog } from '../navigation/dialogs';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { colors } from '../Styles/colors';
 import { fontFamily } from '../Styles/theme';
-import { log, runLogged } from '../Utils/logging';
-import { Network } from '../Utils/network_utils';
-import { credentialStore, preferenceStore } from '../Utils/stores';
+import { log } from '../Utils/logging';
+import { signIn } from '../Utils/session';
+import { useMountedRef } from '../Utils/useMountedRef';
+import { useSingleFlight } from '../Utils/useSingleFlight';
 
 export function Login() {
   const navigation = useAppNavigation();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<TextInput>(null);
-  // One sign-in at a time: a second press while the first is under way would
-  // otherwise open a second home page on top of the first.
-  const signingIn = useRef(false);
+  const runSignIn = useSingleFlight();
+  const mounted = useMountedRef();
+  // Further presses are ignored while a sign-in is under way; the button says so.
+  const [signingIn, setSigningIn] = useState(false);
 
   const _login = async () => {
-    const reply = await new Network().authData({ security: { credentials: { username, password } } });
-    const decoded: unknown = JSON.parse(reply.body);
-    if (!isJsonObject(decoded)) throw new Error('the sign-in reply is not a JSON object');
-
-    // Any "success" but null counts: the service answers refusals without it.
-    if (decoded.success !== undefined && decoded.success !== null) {
-      const userText = JSON.stringify(decoded.user ?? null);
-      credentialStore.write('token', JSON.stringify(decoded.token ?? null));
-      preferenceStore.write('user', userText);
+    if ((await signIn(username, password)) === 'signed-in') {
       navigation.push('Home');
       return;
     }
@@ -44,15 +46,15 @@ export function Login() {
     log('fail');
   };
 
-  const submit = () => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    runLogged('Sign-in', () =>
-      _login().finally(() => {
-        signingIn.current = false;
-      }),
-    );
-  };
+  const submit = () =>
+    runSignIn('Sign-in', async () => {
+      setSigningIn(true);
+      try {
+        await _login();
+      } finally {
+        if (mounted.current) setSigningIn(false);
+      }
+    });
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -89,9 +91,12 @@ export function Login() {
         <View style={{ height: 15 }} />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Нэвтрэх"
+          accessibilityState={{ busy: signingIn }}
           onPress={submit}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.button, (pressed || signingIn) && styles.pressed]}
         >
+          {signingIn ? <ActivityIndicator color={colors.white} style={styles.busy} testID="signing-in" /> : null}
           <AppText style={styles.buttonLabel}>Нэвтрэх</AppText>
         </Pressable>
         <View style={{ height: 90 }} />
@@ -115,7 +120,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 14,
   },
-  button: { backgroundColor: colors.brandBlue, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
+  button: {
+    backgroundColor: colors.brandBlue,
+    borderRadius: 8,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { marginRight: 10 },
   pressed: { opacity: 0.85 },
   buttonLabel: { color: colors.white, fontWeight: '700', fontSize: 17 },
 });

@@ -1,4 +1,4 @@
-import { credentialStore, preferenceStore } from '../Utils/stores';
+import { forgetSignIn, saveSignIn } from '../Utils/sessionStore';
 
 /** A user record as the service sends it, with overrides. */
 export function userJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -30,11 +30,7 @@ export function userJson(overrides: Record<string, unknown> = {}): Record<string
 
 /** Stores a sign-in the way a successful sign-in does. */
 export function storeSignIn(token: unknown = 'stored-token', user: unknown = userJson()) {
-  credentialStore.write('token', JSON.stringify(token));
-  preferenceStore.write('user', JSON.stringify(user));
+  saveSignIn(user, token);
 }
 
-export function forgetSignIn() {
-  preferenceStore.remove('user');
-  credentialStore.remove('token');
-}
+export { forgetSignIn };

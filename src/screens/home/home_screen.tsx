@@ -3,23 +3,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { Divider } from '../../CustomWidgets/Divider';
-import { User } from '../../Model/User';
+import type { User } from '../../Model/User';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useCloseOnBack } from '../../platform/backNavigation';
 import { colors } from '../../Styles/colors';
 import { runLogged } from '../../Utils/logging';
-import { preferenceStore } from '../../Utils/stores';
+import { readSignedInUser } from '../../Utils/session';
+import { useMountedRef } from '../../Utils/useMountedRef';
 import { AnketHome } from '../anket/AnketHome';
 import { ContentCategoryWidget } from '../content/category';
 import { SpecialContentWidget } from '../content/special_content';
 import { AppBarButton, CustomAppBar, LogoTitle } from '../../CustomWidgets/CustomAppBar';
 import { DrawerButton, SidebarDrawer } from '../chrome/SidebarDrawer';
-
-export async function loadUserData(): Promise<User> {
-  const stored = await preferenceStore.read('user');
-  if (stored === null) throw new Error('no user record is stored');
-  return User.fromJson(JSON.parse(stored));
-}
 
 /** The news page every signed-in employee lands on, with the navigation drawer and the directory. */
 export function Home() {
@@ -30,16 +25,14 @@ export function Home() {
 
   useCloseOnBack(directoryOpen, setDirectoryOpen);
 
+  const mounted = useMountedRef();
+
   useEffect(() => {
-    let mounted = true;
     runLogged('Loading the user record', async () => {
-      const loaded = await loadUserData();
-      if (mounted) setUser(loaded);
+      const loaded = await readSignedInUser();
+      if (mounted.current) setUser(loaded);
     });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  }, [mounted]);
 
   // The directory opens under the app bar, so its button stays there to close it again.
   return (

@@ -4,39 +4,34 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../CustomWidgets/AppText';
 import { AssetImage } from '../../CustomWidgets/AssetImage';
-import { showDialog, type DialogHandle } from '../../CustomWidgets/CustomDialog';
+import { showDialog, type DialogHandle } from '../../navigation/dialogs';
+import { TimeRequest, type RequestDecision } from '../../Model/TimeRequest';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
 import { formatByPattern } from '../../Utils/dates';
-import { Network } from '../../Utils/network_utils';
-import { readSuccess } from './actionReply';
+import { useMountedRef } from '../../Utils/useMountedRef';
 import { confirmationDialog, decisionSuccessText, resultDialog } from './request/decisionDialogs';
-import { actionColor, getActions, type ActionKind, type RequestAction } from './request/requestActions';
+import { actionColor, getActions, planAction, type ActionKind, type RequestAction } from './request/requestActions';
 import { dayAndTime, employeeLine } from './request/requestTexts';
 import { StatusBadge } from './request/StatusBadge';
 import { PlainAppBar } from '../../CustomWidgets/CustomAppBar';
 import { texts } from './texts';
 import { useSingleFlight } from '../../Utils/useSingleFlight';
 
-type Decision = Exclude<ActionKind, 'delete'>;
-
-const decisionPaths: Record<Decision, string> = {
-  decline: 'time/request/decline',
-  review: 'time/request/confirm',
-  approve: 'time/request/confirm',
-};
-
 /** One request in full, with the decisions the signed-in user may take on it. Shows the record as handed over. */
 export function TimeRequestDetail({ navigation, route }: ScreenProps<'TimeRequestDetail'>) {
   const { user, request } = route.params;
   const runDecision = useSingleFlight();
+  const mounted = useMountedRef();
 
-  const decide = (decision: Decision) =>
-    runDecision(`Sending the decision (${decision})`, async () => {
-      const reply = await new Network().submitData(decisionPaths[decision], { requests: [request.id] });
-      const outcome = readSuccess(reply.body)
-        ? ({ succeeded: true, message: decisionSuccessText(decision) } as const)
-        : ({ succeeded: false } as const);
+  const decide = (kind: Exclude<ActionKind, 'delete'>, decision: RequestDecision) =>
+    runDecision(`Sending the decision (${kind})`, async () => {
+      const succeeded = await TimeRequest.sendDecision(decision, request.id);
+      // Gone back past this page while the reply was on its way: the list shows the outcome next time.
+      if (!mounted.current) return;
+      const outcome = succeeded
+        ? ({ succeeded, message: decisionSuccessText(kind) } as const)
+        : ({ succeeded } as const);
       const result: DialogHandle = showDialog(
         navigation,
         resultDialog(outcome, () =>
@@ -45,28 +40,22 @@ export function TimeRequestDetail({ navigation, route }: ScreenProps<'TimeReques
       );
     });
 
-  const confirm = (kind: ActionKind, onYes: (confirmation: DialogHandle) => void) => {
+  const confirm = (kind: ActionKind, remaining: number, onConfirmed: (last: DialogHandle) => void) => {
     const confirmation: DialogHandle = showDialog(
       navigation,
       confirmationDialog(
         kind,
-        () => onYes(confirmation),
+        () => (remaining > 1 ? confirm(kind, remaining - 1, onConfirmed) : onConfirmed(confirmation)),
         () => confirmation.close(),
       ),
     );
   };
 
   const onAction = ({ kind }: RequestAction) => {
-    switch (kind) {
-      case 'delete':
-        // The service has no operation that deletes a request, so nothing is sent.
-        return confirm(kind, (confirmation) => confirmation.close());
-      case 'approve':
-        // An approval is confirmed twice before anything is sent.
-        return confirm(kind, () => confirm(kind, () => decide(kind)));
-      default:
-        return confirm(kind, () => decide(kind));
-    }
+    const { confirmations, decision } = planAction(kind);
+    confirm(kind, confirmations, (last) =>
+      kind === 'delete' || decision === undefined ? last.close() : decide(kind, decision),
+    );
   };
 
   return (

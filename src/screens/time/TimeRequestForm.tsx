@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../../CustomWidgets/AppText';
-import { showDialog, type DialogHandle } from '../../CustomWidgets/CustomDialog';
+import { showDialog, type DialogHandle } from '../../navigation/dialogs';
+import { TimeRequest } from '../../Model/TimeRequest';
 import { getMainTypes, TimeRequestType } from '../../Model/TimeRequestType';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
 import { inputContainerBoxDecoration } from '../../Styles/style';
 import { fontFamily } from '../../Styles/theme';
 import { runLogged } from '../../Utils/logging';
-import { Network } from '../../Utils/network_utils';
-import { readSuccess } from './actionReply';
+import { useMountedRef } from '../../Utils/useMountedRef';
 import { DateTimeField } from './form/DateTimeField';
 import { resultDialog } from './request/decisionDialogs';
 import { PlainAppBar } from '../../CustomWidgets/CustomAppBar';
@@ -33,19 +33,16 @@ export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestF
   const [description, setDescription] = useState('');
   const [descriptionHeight, setDescriptionHeight] = useState(DESCRIPTION_MIN_HEIGHT);
   const runSubmission = useSingleFlight();
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    let mounted = true;
     runLogged('Loading the request types', async () => {
       const loaded = await TimeRequestType.loadRequestTypes();
-      if (!mounted) return;
+      if (!mounted.current) return;
       setRequestTypes(loaded);
       setChoice((current) => chooseMainType(current.mainTypeId, loaded));
     });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const submit = () => {
     if (startDateTime === undefined || endDateTime === undefined || !isFormValid(startDateTime, endDateTime)) {
@@ -60,10 +57,10 @@ export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestF
     }
     const body = buildRequestBody(choice, startDateTime, endDateTime, description);
     runSubmission('Sending the request', async () => {
-      const reply = await new Network().submitData('time/insertRequest', body);
-      const outcome = readSuccess(reply.body)
-        ? ({ succeeded: true, message: texts.submitted } as const)
-        : ({ succeeded: false } as const);
+      const succeeded = await TimeRequest.insertRequest(body);
+      // Gone back past the form while the reply was on its way: the list shows the outcome next time.
+      if (!mounted.current) return;
+      const outcome = succeeded ? ({ succeeded, message: texts.submitted } as const) : ({ succeeded } as const);
       const result: DialogHandle = showDialog(
         navigation,
         resultDialog(outcome, () => (outcome.succeeded ? navigation.push('TimeHome', { user }) : result.close())),

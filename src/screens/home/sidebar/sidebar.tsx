@@ -9,7 +9,7 @@ import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { colors } from '../../../Styles/colors';
 import { shortName } from '../../../Utils/names';
 import { profilePictureUrl } from '../../../Utils/network_utils';
-import { credentialStore, preferenceStore } from '../../../Utils/stores';
+import { signOut } from '../../../Utils/session';
 import { CustomMenuItem } from './CustomMenuItem';
 
 export const SIDEBAR_WIDTH = 304;
@@ -17,12 +17,6 @@ export const SIDEBAR_WIDTH = 304;
 /** The header picture: the employee's photo from the service, or the placeholder when there is no file name. */
 export function _checkProfilePicture(fileName: string | undefined) {
   return fileName === undefined ? assets['assets/images/norvex_blue.jpg'] : { uri: profilePictureUrl(fileName) };
-}
-
-/** Signing out forgets the sign-in but keeps the device key, and tells the service nothing. */
-export function logout(): void {
-  preferenceStore.remove('user');
-  credentialStore.remove('token');
 }
 
 /**
@@ -79,8 +73,9 @@ export function Sidebar({ user }: { user: User | undefined }) {
           iconAsset="assets/icons/logout.svg"
           label="Гарах"
           onTap={() => {
-            logout();
-            navigation.push('Login');
+            signOut();
+            // The one move that is not a push: nothing of this user may stay reachable by going back.
+            navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
           }}
         />
       </View>

@@ -1,3 +1,4 @@
+import type { NewTimeRequest } from '../../../Model/TimeRequest';
 import { getSubTypes, type TimeRequestType } from '../../../Model/TimeRequestType';
 import { formatByPattern } from '../../../Utils/dates';
 
@@ -27,20 +28,13 @@ export function isFormValid(start: Date | undefined, end: Date | undefined): boo
   return start !== undefined && end !== undefined && end.getTime() >= start.getTime();
 }
 
-export type RequestBody = {
-  readonly requestType: number;
-  readonly startDate: string;
-  readonly endDate: string;
-  readonly description: string;
-};
-
 /** The body of "time/insertRequest": the sub type when one is selected, local times with milliseconds. */
 export function buildRequestBody(
   choice: Pick<TypeChoice, 'mainTypeId' | 'subTypeId'>,
   start: Date,
   end: Date,
   description: string,
-): RequestBody {
+): NewTimeRequest {
   return {
     requestType: choice.subTypeId ?? choice.mainTypeId,
     startDate: formatByPattern(start, 'yyyy-MM-dd HH:mm:ss.SSS'),

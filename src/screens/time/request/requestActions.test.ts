@@ -1,6 +1,6 @@
 import { TimeRequest } from '../../../Model/TimeRequest';
 import { User } from '../../../Model/User';
-import { actionColor, getActions } from './requestActions';
+import { actionColor, getActions, planAction, type ActionKind } from './requestActions';
 
 const userWith = (userId: number, empStatusId: number) =>
   User.fromJson({
@@ -80,4 +80,13 @@ test('active decisions are red for decline and delete, green for review and appr
   expect(actionColor({ kind: 'review', label: '', active: true })).toBe('#3CBE6E');
   expect(actionColor({ kind: 'approve', label: '', active: true })).toBe('#3CBE6E');
   expect(actionColor({ kind: 'approve', label: '', active: false })).toBe('#0000004C');
+});
+
+test.each<[ActionKind, number, string | undefined]>([
+  ['delete', 1, undefined],
+  ['decline', 1, 'decline'],
+  ['review', 1, 'confirm'],
+  ['approve', 2, 'confirm'],
+])('%s takes %d "Тийм" and then sends %s', (kind, confirmations, decision) => {
+  expect(planAction(kind)).toEqual({ confirmations, decision });
 });

@@ -1,8 +1,8 @@
-import { TimeRequestStatus, type TimeRequest } from '../../../Model/TimeRequest';
+import { TimeRequestStatus, type RequestDecision, type TimeRequest } from '../../../Model/TimeRequest';
 import type { User } from '../../../Model/User';
 import { colors } from '../../../Styles/colors';
-import { statusColors } from './requestStatus';
 import { texts } from '../texts';
+import { statusColors } from './requestStatus';
 
 export type ActionKind = 'delete' | 'decline' | 'review' | 'approve';
 
@@ -15,6 +15,16 @@ export interface RequestAction {
 
 /** The one user whose own requests get the buttons of their status instead of the owner's. */
 export const OWNER_RULE_EXEMPT_USER_ID = 26246;
+
+/** The employee statuses ("emp_status_id") that may decide on other people's requests. */
+export const EmpStatus = {
+  /** The approver: gives the final approval. */
+  approver: 2,
+  /** A reviewer: checks a request before it goes to the approver. */
+  reviewer: 3,
+  /** A reviewer one level up, with the same buttons as a reviewer. */
+  seniorReviewer: 4,
+} as const;
 
 const labels: Record<ActionKind, string> = {
   delete: texts.delete,
@@ -32,14 +42,33 @@ export function getActions(user: User, request: TimeRequest): readonly RequestAc
   }
   const decided = request.status === TimeRequestStatus.approved || request.status === TimeRequestStatus.declined;
   switch (user.empStatusId) {
-    case 3:
-    case 4:
+    case EmpStatus.reviewer:
+    case EmpStatus.seniorReviewer:
       return [action('decline', !decided), action('review', !decided)];
-    case 2:
+    case EmpStatus.approver:
       return [action('decline', !decided), action('approve', !decided)];
     default:
       return [];
   }
+}
+
+/** What an action's button leads to: how many "Тийм" it takes, and what is then sent. */
+export interface ActionPlan {
+  readonly confirmations: 1 | 2;
+  /** Absent when nothing is sent: the service has no operation that deletes a request. */
+  readonly decision: RequestDecision | undefined;
+}
+
+const plans: Record<ActionKind, ActionPlan> = {
+  delete: { confirmations: 1, decision: undefined },
+  decline: { confirmations: 1, decision: 'decline' },
+  review: { confirmations: 1, decision: 'confirm' },
+  // An approval is final, so it is confirmed twice before anything is sent.
+  approve: { confirmations: 2, decision: 'confirm' },
+};
+
+export function planAction(kind: ActionKind): ActionPlan {
+  return plans[kind];
 }
 
 export function actionColor({ kind, active }: RequestAction): string {

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../Model/jsonKinds';
+import { isJsonObject } from './jsonKinds';
 
 /**
  * Whether the service reports an action as done. Only a boolean true counts:
