@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
 import { AssetImage } from './AssetImage';
+import { IconButton, type IconName } from './IconButton';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { colors } from '../Styles/colors';
 
@@ -41,26 +41,8 @@ export function LogoTitle() {
   return <AssetImage path="assets/icons/logo-white.svg" style={styles.logo} />;
 }
 
-export function AppBarButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.button}
-      hitSlop={4}
-    >
-      <MaterialIcons name={icon} size={24} color={colors.white} />
-    </Pressable>
-  );
+export function AppBarButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return <IconButton icon={icon} label={label} onPress={onPress} color={colors.white} />;
 }
 
 /** The standard leading button of a page that can go back. */
@@ -89,7 +71,7 @@ export function PlainAppBar({ title }: { title?: string }) {
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.primary,
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: '#00000033' }],
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: colors.shadow.appBar }],
     zIndex: 1,
   },
   row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
@@ -98,5 +80,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   plainTitle: { color: colors.white, fontSize: 20, fontWeight: '500', marginLeft: 16, flex: 1 },
   logo: { height: 28, width: 132 },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
 });

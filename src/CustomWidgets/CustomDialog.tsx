@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     backgroundColor: colors.white,
     borderRadius: 16,
-    boxShadow: [{ offsetX: 0, offsetY: 10, blurRadius: 10, color: colors.dialogShadow }],
+    boxShadow: [{ offsetX: 0, offsetY: 10, blurRadius: 10, color: colors.shadow.dialog }],
   },
   title: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
   gap: { height: 12 },

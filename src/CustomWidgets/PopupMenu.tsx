@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 4,
     backgroundColor: colors.white,
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: '#00000040' }],
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: colors.shadow.menu }],
   },
   item: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
   pressed: { backgroundColor: colors.brandBlue15 },

@@ -1,5 +1,5 @@
 import { contentUploadUrl } from '../Utils/network_utils';
-import { Content } from './Content';
+import { Content, contentAttachmentUrl, contentPhotoUrl } from './Content';
 import { contentItem, dropped, newsService, reply } from '../testing/newsTestKit';
 
 const service = newsService();
@@ -64,14 +64,12 @@ describe('Content.fromJson', () => {
       firstname: undefined,
       lastname: undefined,
     });
-    expect(content.photoUrl).toBeUndefined();
-    expect(content.attachmentUrl).toBeUndefined();
   });
 
   test('derives the picture and attachment addresses and the author short name', () => {
     const content = Content.fromJson(contentItem({ photo: 'a b.svg', attachment: 'docs/plan.pdf' }));
-    expect(content.photoUrl).toBe(`${contentUploadUrl}photo/a b.svg`);
-    expect(content.attachmentUrl).toBe(`${contentUploadUrl}docs/plan.pdf`);
+    expect(contentPhotoUrl(content.photo!)).toBe(`${contentUploadUrl}photo/a b.svg`);
+    expect(contentAttachmentUrl(content.attachment!)).toBe(`${contentUploadUrl}docs/plan.pdf`);
     expect(content.authorShortName).toBe('Б.Сараа');
   });
 

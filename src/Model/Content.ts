@@ -70,14 +70,6 @@ export class Content {
     );
   }
 
-  get photoUrl(): string | undefined {
-    return this.photo === undefined ? undefined : contentPhotoUrl(this.photo);
-  }
-
-  get attachmentUrl(): string | undefined {
-    return this.attachment === undefined ? undefined : contentAttachmentUrl(this.attachment);
-  }
-
   get authorShortName(): string {
     return shortName(this.firstname, this.lastname);
   }

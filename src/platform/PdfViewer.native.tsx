@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { colors } from '../Styles/colors';
 import { describeError, log } from '../Utils/logging';
 import { PdfFailure, PdfProgress, type PdfViewerProps } from './PdfViewerParts';
 
@@ -30,5 +31,5 @@ export function PdfViewer({ uri, style }: PdfViewerProps) {
 
 const styles = StyleSheet.create({
   block: { overflow: 'hidden' },
-  document: { flex: 1, backgroundColor: '#F1F3F6' },
+  document: { flex: 1, backgroundColor: colors.documentSurface },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../Styles/colors';
 import { describeError, log } from '../Utils/logging';
 import { fetchPdf } from './pdfDocument';
 import { PdfFailure, PdfProgress, type PdfViewerProps } from './PdfViewerParts';
@@ -51,5 +52,5 @@ export function PdfViewer({ uri, style }: PdfViewerProps) {
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 const styles = StyleSheet.create({
-  block: { overflow: 'hidden', backgroundColor: '#F1F3F6' },
+  block: { overflow: 'hidden', backgroundColor: colors.documentSurface },
 });

@@ -31,6 +31,6 @@ export function PdfFailure() {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F3F6' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.documentSurface },
   failure: { marginTop: 8, color: colors.hint, fontSize: 14 },
 });

@@ -83,10 +83,9 @@ const ignoredDomTags = ['iframe', 'object', 'embed', 'form', 'input', 'button', 
 const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
 
 // The theme's blue accent, which Material draws links in.
-const LINK_ACCENT = '#448AFF';
 
 const tagsStyles: MixedStyleRecord = {
-  a: { color: LINK_ACCENT, textDecorationLine: 'underline' },
+  a: { color: colors.link, textDecorationLine: 'underline' },
 };
 
 const baseStyle = { fontSize: 14, color: colors.text };

@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   box: {
     margin: 10,
     borderRadius: 24,
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: '#00000024' }],
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: colors.shadow.card }],
     justifyContent: 'center',
   },
   progress: { alignSelf: 'center' },

@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     borderRadius: 8,
     backgroundColor: colors.white,
-    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 4, color: '#00000024' }],
+    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 4, color: colors.shadow.card }],
   },
   header: {
     height: 30,

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     borderBottomLeftRadius: 4,
     borderBottomRightRadius: 4,
-    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 5, color: '#00000029' }],
+    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 5, color: colors.shadow.requestCard }],
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   type: { flex: 1, fontSize: 15, color: colors.text },

@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   },
   assetIcon: { width: 24, height: 24 },
   rowTexts: { flex: 1, marginLeft: 12 },
-  caption: { fontSize: 13, color: '#6D94CC' },
+  caption: { fontSize: 13, color: colors.caption },
   value: { fontSize: 16, fontWeight: '600', color: colors.brandBlue, marginTop: 2 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 16 },
   actionButton: { flex: 1, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { TimeRequest } from '../../Model/TimeRequest';
 import type { ScreenProps } from '../../navigation/types';
+import { colors } from '../../Styles/colors';
 import { MonthBar } from './month/MonthBar';
 import { MonthList } from './month/MonthList';
 import { requestListRange, stepMonth } from './month/months';
@@ -24,7 +25,7 @@ export function TimeRequestList({ route }: ScreenProps<'TimeRequestList'>) {
   const monthRequests = useMonthlyLoad('Loading the requests', selectedMonth, loadRequests);
 
   return (
-    <TimeSectionPage user={user} testID="time-request-list" backgroundColor={'#F4F7FB'}>
+    <TimeSectionPage user={user} testID="time-request-list" backgroundColor={colors.tintedSurface}>
       <MonthBar
         selectedMonth={selectedMonth}
         onStep={(step) => setSelectedMonth(stepMonth(selectedMonth, step))}

@@ -49,6 +49,7 @@ export function Sidebar({ user }: { user: User | undefined }) {
           accessibilityRole="button"
           style={({ pressed }) => [styles.qrRow, pressed && styles.pressed]}
           android_ripple={{ color: colors.brandBlue15 }}
+          // Opens nothing until the QR time registration page is built.
           onPress={() => undefined}
         >
           <AppText style={styles.qrLabel}>QR уншуулах</AppText>
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     height: 80,
     borderRadius: 40,
     backgroundColor: colors.white,
-    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 0, spreadDistance: 0.5, color: '#0000004D' }],
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 0, spreadDistance: 0.5, color: colors.shadow.pictureRing }],
   },
   nameColumn: { marginLeft: 15, flex: 1 },
   name: { fontSize: 17, fontWeight: '700' },

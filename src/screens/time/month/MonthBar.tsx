@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../CustomWidgets/AppText';
+import { IconButton } from '../../../CustomWidgets/IconButton';
 import { colors } from '../../../Styles/colors';
 import { monthTitle } from './months';
 import { ourTexts } from '../texts';
@@ -19,34 +19,24 @@ export function MonthBar({
 }) {
   return (
     <View style={[styles.bar, raised && styles.raised]}>
-      <ArrowButton icon="chevron-left" label={ourTexts.previousMonth} onPress={() => onStep(-1)} />
+      <IconButton
+        icon="chevron-left"
+        size={30}
+        color={colors.brandBlue}
+        label={ourTexts.previousMonth}
+        onPress={() => onStep(-1)}
+      />
       <AppText style={styles.title} accessibilityRole="header">
         {monthTitle(selectedMonth)}
       </AppText>
-      <ArrowButton icon="chevron-right" label={ourTexts.nextMonth} onPress={() => onStep(1)} />
+      <IconButton
+        icon="chevron-right"
+        size={30}
+        color={colors.brandBlue}
+        label={ourTexts.nextMonth}
+        onPress={() => onStep(1)}
+      />
     </View>
-  );
-}
-
-function ArrowButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: 'chevron-left' | 'chevron-right';
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
-      hitSlop={4}
-    >
-      <MaterialIcons name={icon} size={30} color={colors.brandBlue} />
-    </Pressable>
   );
 }
 
@@ -59,8 +49,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: colors.white,
   },
-  raised: { boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: '#0000001F' }], zIndex: 1 },
+  raised: { boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: colors.shadow.raisedBar }], zIndex: 1 },
   title: { fontSize: 17, fontWeight: '700' },
-  arrow: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: colors.brandBlue15 },
 });

@@ -2,7 +2,6 @@ import { TimeRequestStatus, type RequestDecision, type TimeRequest } from '../..
 import type { User } from '../../../Model/User';
 import { colors } from '../../../Styles/colors';
 import { texts } from '../texts';
-import { statusColors } from './requestStatus';
 
 export type ActionKind = 'delete' | 'decline' | 'review' | 'approve';
 
@@ -73,5 +72,5 @@ export function planAction(kind: ActionKind): ActionPlan {
 
 export function actionColor({ kind, active }: RequestAction): string {
   if (!active) return colors.inactiveGrey;
-  return kind === 'review' || kind === 'approve' ? statusColors.green : statusColors.red;
+  return kind === 'review' || kind === 'approve' ? colors.status.approved : colors.status.declined;
 }

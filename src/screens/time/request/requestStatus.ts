@@ -1,3 +1,4 @@
+import { colors } from '../../../Styles/colors';
 import { TimeRequestStatus } from '../../../Model/TimeRequest';
 import { texts } from '../texts';
 
@@ -6,23 +7,16 @@ export interface StatusBadge {
   readonly color: string;
 }
 
-export const statusColors = {
-  blue: '#004FAC',
-  orange: '#F0A519',
-  green: '#3CBE6E',
-  red: '#D73C3C',
-} as const;
-
 /** The label and colour of a status code; any code outside the table, a missing one too, reads as declined. */
 export function statusBadge(status: number | undefined): StatusBadge {
   switch (status) {
     case TimeRequestStatus.new:
-      return { label: texts.statusNew, color: statusColors.blue };
+      return { label: texts.statusNew, color: colors.status.new };
     case TimeRequestStatus.reviewed:
-      return { label: texts.statusReviewed, color: statusColors.orange };
+      return { label: texts.statusReviewed, color: colors.status.reviewed };
     case TimeRequestStatus.approved:
-      return { label: texts.statusApproved, color: statusColors.green };
+      return { label: texts.statusApproved, color: colors.status.approved };
     default:
-      return { label: texts.statusDeclined, color: statusColors.red };
+      return { label: texts.statusDeclined, color: colors.status.declined };
   }
 }
