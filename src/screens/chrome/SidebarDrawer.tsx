@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { User } from '../../Model/User';
@@ -27,7 +28,8 @@ export function SidebarDrawer({
       onClose={() => onOpenChange(false)}
       drawerPosition="left"
       drawerType="front"
-      drawerStyle={{ width: SIDEBAR_WIDTH, backgroundColor: colors.white }}
+      drawerStyle={styles.drawer}
+      style={styles.clipped}
       overlayAccessibilityLabel="Цэс хаах"
       renderDrawerContent={() => <Sidebar user={user} />}
     >
@@ -35,6 +37,13 @@ export function SidebarDrawer({
     </Drawer>
   );
 }
+
+const styles = StyleSheet.create({
+  drawer: { width: SIDEBAR_WIDTH, backgroundColor: colors.white },
+  // The closed drawer waits just past the left edge; kept inside the page so
+  // that nothing of it can be scrolled or panned into view.
+  clipped: { overflow: 'hidden' },
+});
 
 /** The app bar's leading button on pages with the navigation drawer. */
 export function DrawerButton({ onPress }: { onPress: () => void }) {

@@ -59,6 +59,7 @@ export function Home() {
           drawerPosition="right"
           drawerType="front"
           drawerStyle={styles.directory}
+          style={styles.clipped}
           overlayAccessibilityLabel="Хайлт хаах"
           renderDrawerContent={() => <AnketHome />}
         >
@@ -89,5 +90,8 @@ const NewsList = memo(function NewsList() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
+  // The closed directory waits just past the right edge; unclipped, a phone
+  // browser widens the page to take it in and lets the whole page pan sideways.
+  clipped: { overflow: 'hidden' },
   directory: { width: 320, backgroundColor: colors.white },
 });
