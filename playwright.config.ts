@@ -1,12 +1,35 @@
+import { spawnSync } from 'node:child_process';
+
 import { defineConfig, devices } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 
-const port = process.env.E2E_PORT ?? '8799';
+// Asks the system for a port nobody holds. Playwright wants its config
+// synchronously, so a short-lived node process does the asynchronous listen.
+function freePort(): string {
+  const probe = spawnSync(
+    process.execPath,
+    [
+      '-e',
+      "const s = require('net').createServer().listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });",
+    ],
+    { encoding: 'utf8' },
+  );
+  if (probe.status !== 0 || !/^\d+$/.test(probe.stdout)) {
+    throw new Error(`could not find a free port for the browser suite: ${probe.stderr || probe.stdout}`);
+  }
+  return probe.stdout;
+}
+
+// Playwright reads this file again in each worker; the port chosen by the
+// main process reaches them through the environment they inherit.
+process.env.E2E_PORT ||= freePort();
+const port = process.env.E2E_PORT;
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -21,7 +44,9 @@ export default defineConfig({
   },
   webServer: {
     command: 'node scripts/serve-web.mjs',
-    env: { PORT: port },
+    // One export folder whatever the port, rebuilt on every run with that
+    // run's origin baked in, so random ports leave no trail of folders.
+    env: { PORT: port, WEB_DIR: 'dist-e2e' },
     url: `${baseURL}/`,
     timeout: 180_000,
     reuseExistingServer: false,
