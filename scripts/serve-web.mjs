@@ -1,6 +1,6 @@
 // Exports the web app for a service origin and serves it from the demo
 // service on that origin. Used by `npm start` and by the browser tests.
-//   PORT (default 8787), SKIP_EXPORT=1 to reuse an earlier export.
+//   PORT (default 8787), WEB_DIR for the export folder, SKIP_EXPORT=1 to reuse an earlier export.
 import { spawn, spawnSync } from 'node:child_process';
 
 const port = process.env.PORT ?? '8787';
@@ -8,16 +8,26 @@ const origin = `http://127.0.0.1:${port}`;
 const webDir = process.env.WEB_DIR ?? (port === '8787' ? 'dist' : `dist-${port}`);
 
 if (process.env.SKIP_EXPORT !== '1') {
+  // The export is quiet (its own output would bury the address) and takes a while.
+  console.log(`Building the web app for ${origin} into ${webDir}/ …`);
+  const started = Date.now();
   const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_PUBLIC_SERVICE_HOST: origin, CI: '1' },
   });
-  if (exported.status !== 0) process.exit(exported.status ?? 1);
+  if (exported.status !== 0) {
+    console.error(`The web export failed (exit ${exported.status ?? exported.signal}).`);
+    process.exit(exported.status ?? 1);
+  }
+  console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
 
-const service = spawn('npx', ['tsx', 'service/src/main.ts'], {
+console.log('Starting the demo service …');
+// Node with tsx's loader rather than `npx tsx`: one process, so a signal sent
+// here reaches the service itself and nothing is left behind.
+const service = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: port, WEB_DIR: webDir },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
-service.on('exit', (code) => process.exit(code ?? 0));
+service.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
