@@ -1,4 +1,4 @@
-// Draws the raster pictures (sign-in logo, blue placeholder, notification icon) from the
+// Draws the raster pictures (sign-in logo, blue placeholder, notification icon, favicon) from the
 // vector mark, so that every picture the app ships is our own drawing.
 // Run: node scripts/draw-raster-assets.mjs
 import { readFileSync } from 'node:fs';
@@ -31,5 +31,17 @@ const badge = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 28 28" width
 await page.setContent(`<body style="margin:0;background:transparent">
   <img id="badge" src="${asDataUrl(badge)}" style="width:96px;height:96px;display:block"></body>`);
 await page.locator('#badge').screenshot({ path: 'assets/images/notification-icon.png', omitBackground: true });
+
+// The browser tab's icon: the mark alone, white on the brand blue. Expo makes
+// favicon.ico (16, 32 and 48 px) from it, so the strokes are drawn thick
+// enough to survive 16 px.
+const tabMark = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 28 28">
+  <g fill="none" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M4 3 L14 0.8 L24 3 L24 25 L14 27.2 L4 25 Z"/><path d="M9.5 20 V8 L18.5 20 V8"/></g></svg>`;
+await page.setContent(`<body style="margin:0;background:transparent">
+  <div id="favicon" style="width:96px;height:96px;border-radius:20px;background:#004FAC;
+    display:flex;align-items:center;justify-content:center">
+    <img src="${asDataUrl(tabMark)}" style="width:68px;height:68px"></div></body>`);
+await page.locator('#favicon').screenshot({ path: 'assets/images/favicon.png', omitBackground: true });
 
 await browser.close();
