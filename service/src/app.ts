@@ -1,7 +1,8 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 
 import { findByLogin, Sessions, verifyPassword } from './auth';
 import { Faults, parseFault } from './faults';
+import { jsonBody } from './jsonBody';
 import { registerNews } from './news';
 import { portraitSvg, userByPicture } from './profilePictures';
 import { demoUsers, userRecord } from './seed/users';
@@ -12,16 +13,6 @@ import { webAppHandler } from './web';
 export interface ServiceOptions {
   /** The exported web app to serve on the same origin. */
   readonly webDir: string;
-}
-
-/** The request's JSON object, or an empty one when the body is not a JSON object. */
-export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
 }
 
 function credentialsOf(body: Record<string, unknown>): { username: unknown; password: unknown } {

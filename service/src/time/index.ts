@@ -1,4 +1,4 @@
-import { jsonBody } from '../app';
+import { jsonBody } from '../jsonBody';
 import type { ServiceApp } from '../types';
 import { dayRecords } from './attendance';
 import { parseDay, parseSubmittedTime } from './calendar';
