@@ -8,42 +8,84 @@ const { resolveServiceOrigin }: typeof import('./src/serviceOrigin') = requireTy
   __filename,
 );
 
-// Fails the build, not the app, when the setting is missing from a production
-// build or names something the app would refuse at start.
-const isProductionBuild = process.env.NODE_ENV === 'production';
-resolveServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_HOST, !isProductionBuild);
+// Expo CLI commands that build no app. Everything else that reads this file
+// builds one: `expo export` (which reads the config before it sets NODE_ENV),
+// `expo prebuild` and `expo run:*` (which say "development" even for a release
+// project), EAS, and the native projects' build phases.
+const commandsBuildingNothing = new Set([
+  'start',
+  'install',
+  'add',
+  'config',
+  'customize',
+  'lint',
+  'login',
+  'logout',
+  'register',
+  'whoami',
+]);
+const expoCliScript =
+  /(^|[\\/])(expo[\\/]bin[\\/]cli|\.bin[\\/]expo|@expo[\\/]cli[\\/]build[\\/]bin[\\/]cli)(\.c?js|\.cmd)?$/;
+// Metro's workers read this file too, with argv of their own; they learn
+// from the environment they inherit that the CLI above them builds nothing.
+const buildsNothingMark = 'QUILLORA_CONFIG_FOR_DEV_SERVER';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Quillora',
-  slug: 'quillora',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './assets/images/norvex_blue.jpg',
-  scheme: 'quillora',
-  ios: {
-    bundleIdentifier: 'mn.norvex.quillora',
-    supportsTablet: false,
-    googleServicesFile: process.env.GOOGLE_SERVICES_PLIST ?? './firebase/GoogleService-Info.example.plist',
-    infoPlist: { NSCameraUsageDescription: 'QR кодыг уншихад камер хэрэгтэй.' },
-  },
-  android: {
-    package: 'mn.norvex.quillora',
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.example.json',
-    permissions: ['android.permission.CAMERA'],
-  },
-  web: { bundler: 'metro', output: 'single', name: 'Quillora', themeColor: '#2196F3' },
-  plugins: [
-    'expo-font',
-    'expo-secure-store',
-    'expo-image',
-    ['expo-camera', { cameraPermission: 'QR кодыг уншихад камер хэрэгтэй.', recordAudioAndroid: false }],
-    '@react-native-firebase/app',
-    // Android draws a notification's small icon as a white silhouette, tinted here.
-    [
-      '@react-native-firebase/messaging',
-      { android: { notificationIcon: './assets/images/notification-icon.png', notificationColor: '#004FAC' } },
+/** Whether this reading of the config is for the development server (or a command that builds nothing). */
+function readForDevelopment(): boolean {
+  if (process.env.NODE_ENV === 'production') return false;
+  if (process.env[buildsNothingMark] === '1') return true;
+  const [, script = '', ...args] = process.argv;
+  if (!expoCliScript.test(script)) return false;
+  // Like the CLI itself: the first word names the command, none means `start`.
+  const command = args.find((arg) => !arg.startsWith('-')) ?? 'start';
+  if (!commandsBuildingNothing.has(command)) return false;
+  process.env[buildsNothingMark] = '1';
+  return true;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // Fails the build, not the app, when the setting is missing from a build
+  // or names something the app would refuse at start.
+  resolveServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_HOST, readForDevelopment());
+  return {
+    ...config,
+    name: 'Quillora',
+    slug: 'quillora',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './assets/images/norvex_blue.jpg',
+    scheme: 'quillora',
+    ios: {
+      bundleIdentifier: 'mn.norvex.quillora',
+      supportsTablet: false,
+      googleServicesFile: process.env.GOOGLE_SERVICES_PLIST ?? './firebase/GoogleService-Info.example.plist',
+      infoPlist: { NSCameraUsageDescription: 'QR кодыг уншихад камер хэрэгтэй.' },
+    },
+    android: {
+      package: 'mn.norvex.quillora',
+      googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.example.json',
+      permissions: ['android.permission.CAMERA'],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Quillora',
+      themeColor: '#2196F3',
+      // Expo turns it into favicon.ico (16, 32, 48 px) and links it from the page.
+      favicon: './assets/images/favicon.png',
+    },
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      'expo-image',
+      ['expo-camera', { cameraPermission: 'QR кодыг уншихад камер хэрэгтэй.', recordAudioAndroid: false }],
+      '@react-native-firebase/app',
+      // Android draws a notification's small icon as a white silhouette, tinted here.
+      [
+        '@react-native-firebase/messaging',
+        { android: { notificationIcon: './assets/images/notification-icon.png', notificationColor: '#004FAC' } },
+      ],
     ],
-  ],
-});
+  };
+};

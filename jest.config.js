@@ -1,4 +1,8 @@
-/** Component and record tests: jest-expo (iOS platform, so .native files are the ones tested). */
+/**
+ * The app's component and record tests run under jest-expo (iOS platform, so
+ * .native files are the ones tested); the demo service's tests, and those of
+ * the build's tooling, run in plain Node, which is what those run on.
+ */
 const allowTransform = [
   '.pnpm',
   'react-native',
@@ -28,19 +32,40 @@ const allowTransform = [
   'character-entities-html4',
 ];
 
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo/ios',
   testEnvironment: '<rootDir>/jest/environment.js',
-  // The first whole-app render of a file loads every signed-in screen; on a
-  // cold transform cache (a fresh clone) that alone took 14 s here.
-  testTimeout: 60_000,
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/service/**/*.test.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
     `/node_modules/(?!(${allowTransform.join('|')})(/|-))`,
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+};
+
+const service = {
+  displayName: 'service',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/service/**/*.test.ts'],
+  transform: { '\\.ts$': 'babel-jest' },
+};
+
+// Checks of the build's own tooling (the app config, the scripts), in Node too.
+const build = {
+  displayName: 'build',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+  transform: { '\\.ts$': 'babel-jest' },
+};
+
+module.exports = {
+  // Jest reads the timeout from here only, not from a project. The first
+  // whole-app render of a file loads every signed-in screen; on a cold
+  // transform cache (a fresh clone) that alone took 14 s here.
+  testTimeout: 60_000,
+  projects: [app, service, build],
 };
