@@ -63,6 +63,7 @@ export const ourTexts = {
   clear: 'арилгах',
   pickDate: 'Огноо сонгох',
   pickTime: 'Цаг сонгох',
+  timeOutOfRange: 'Цаг 0–23, минут 0–59',
   choose: 'Сонгох',
   cancel: 'Болих',
   hour: 'Цаг',

@@ -8,12 +8,12 @@ import { colors } from '../../../Styles/colors';
 import { inputContainerBoxDecoration } from '../../../Styles/style';
 import { formatByPattern } from '../../../Utils/dates';
 import { PICKER_LOCALE } from './pickerLocale';
-import { atTimeOfDay } from './requestForm';
+import { atTimeOfDay, isTimeOfDay } from './requestForm';
 import { ourTexts } from '../texts';
 
 const validRange = { startDate: new Date(2020, 0, 1), endDate: new Date(2100, 0, 1) };
 
-type Step = { picking: 'nothing' } | { picking: 'date' } | { picking: 'time'; day: Date };
+type Step = { picking: 'nothing' } | { picking: 'date' } | { picking: 'time'; day: Date; refusals: number };
 
 /**
  * A start or end of the form. Its text cannot be typed: a tap opens a date
@@ -69,19 +69,21 @@ export function DateTimeField({
         startWeekOnMonday
         allowEditing={false}
         onDismiss={() => setStep({ picking: 'nothing' })}
-        onConfirm={({ date }) => setStep(date ? { picking: 'time', day: date } : { picking: 'nothing' })}
+        onConfirm={({ date }) => setStep(date ? { picking: 'time', day: date, refusals: 0 } : { picking: 'nothing' })}
       />
-      {/* Mounted afresh for each opening: the picker keeps typed digits and its
-          input mode in its own state, and must open at the field's current time. */}
+      {/* Mounted afresh for each opening, and again after a refused time: the
+          picker keeps typed digits and its input mode in its own state, and
+          must show the field's current time. */}
       {step.picking === 'time' ? (
         <TimePickerModal
+          key={step.refusals}
           locale={PICKER_LOCALE}
           visible
           hours={value?.getHours() ?? emptyHours}
           minutes={value?.getMinutes() ?? 0}
           use24HourClock
           defaultInputType="keyboard"
-          label={ourTexts.pickTime}
+          label={step.refusals > 0 ? ourTexts.timeOutOfRange : ourTexts.pickTime}
           cancelLabel={ourTexts.cancel}
           confirmLabel={ourTexts.choose}
           onDismiss={() => {
@@ -89,6 +91,12 @@ export function DateTimeField({
             setStep({ picking: 'nothing' });
           }}
           onConfirm={(time) => {
+            // Refused, the picker starts again at the field's time, since it
+            // shows an hour of 24 as "0"; the chosen day waits for a real time.
+            if (!isTimeOfDay(time)) {
+              setStep({ ...step, refusals: step.refusals + 1 });
+              return;
+            }
             onChange(atTimeOfDay(step.day, time));
             setStep({ picking: 'nothing' });
           }}

@@ -1,5 +1,5 @@
 import { TimeRequestType } from '../../../Model/TimeRequestType';
-import { atTimeOfDay, buildRequestBody, chooseMainType, isFormValid, todayAt } from './requestForm';
+import { atTimeOfDay, buildRequestBody, chooseMainType, isFormValid, isTimeOfDay, todayAt } from './requestForm';
 
 const types = [
   { id: 1, name: 'Илүү цаг', parentId: 0 },
@@ -65,4 +65,19 @@ test('a picked day keeps the picked time, or midnight when the time picker was d
   const day = new Date(2021, 5, 30, 17, 45);
   expect(atTimeOfDay(day, { hours: 7, minutes: 5 })).toEqual(new Date(2021, 5, 30, 7, 5));
   expect(atTimeOfDay(day, undefined)).toEqual(new Date(2021, 5, 30, 0, 0));
+});
+
+test.each<[string, number, number, boolean]>([
+  ['midnight', 0, 0, true],
+  ['the last minute of the day', 23, 59, true],
+  ['hour 24, which the picker shows as "0"', 24, 0, false],
+  ['hour 24 with minutes', 24, 30, false],
+  ['minute 60', 12, 60, false],
+  ['a negative hour', -1, 0, false],
+  ['a negative minute', 9, -5, false],
+  ['half an hour typed as ".5"', 0.5, 0, false],
+  ['a minute that is not whole', 9, 7.5, false],
+  ['no number at all', Number.NaN, 0, false],
+])('a picked time, %s (%d:%d), accepted: %s', (_case, hours, minutes, accepted) => {
+  expect(isTimeOfDay({ hours, minutes })).toBe(accepted);
 });

@@ -43,7 +43,20 @@ export function buildRequestBody(
   };
 }
 
+export type TimeOfDay = { readonly hours: number; readonly minutes: number };
+
 /** A picked day at a picked time; a dismissed time picker leaves the day at 00:00. */
-export function atTimeOfDay(day: Date, time: { hours: number; minutes: number } | undefined): Date {
+export function atTimeOfDay(day: Date, time: TimeOfDay | undefined): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time?.hours ?? 0, time?.minutes ?? 0, 0, 0);
+}
+
+/**
+ * Whether a time from the picker is a minute of a day. The picker's typed hour
+ * lets 24 through (and turns 25 to 99 into 24) while it shows "0", and a typed
+ * ".5" arrives as half an hour: a date would carry the one into the next day
+ * and quietly drop the other.
+ */
+export function isTimeOfDay({ hours, minutes }: TimeOfDay): boolean {
+  const within = (value: number, last: number) => Number.isInteger(value) && value >= 0 && value <= last;
+  return within(hours, 23) && within(minutes, 59);
 }
