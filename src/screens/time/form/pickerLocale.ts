@@ -1,9 +1,13 @@
 import { registerTranslation } from 'react-native-paper-dates';
 
 import { ourTexts, texts } from '../texts';
+import { installMongolianDateNames } from './mongolianDateNames';
 
-/** The pickers' own locale: their labels in Mongolian, month and day names from the platform's "mn". */
+/** The pickers' own locale: their labels in Mongolian, and Mongolian month and weekday names. */
 export const PICKER_LOCALE = 'mn';
+
+// Here, with the form, so that the sign-in screen does not carry it.
+installMongolianDateNames();
 
 // Typing a date is switched off, so the messages about typed dates never show.
 registerTranslation(PICKER_LOCALE, {
