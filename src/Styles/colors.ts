@@ -42,6 +42,8 @@ export const colors = {
     appBar: '#00000033',
     menu: '#00000040',
     dialog: '#00000042',
+    /** The soft grey glow round the employee profile's card. */
+    profileCard: '#9E9E9E80',
     /** The thin ring round the profile picture of the drawer. */
     pictureRing: '#0000004D',
   },

@@ -1,11 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, type ComponentType } from 'react';
+import { LogBox } from 'react-native';
 
 import { CheckAuth } from '../screens/CheckAuth';
 import { Login } from '../screens/login_screen';
 import { DialogRoute } from './DialogRoute';
 import { PageFallback } from './PageFallback';
 import {
+  LazyAnketDetail,
   LazyContentDetailWidget,
   LazyHome,
   LazyTimeHome,
@@ -14,6 +16,12 @@ import {
   LazyTimeRequestList,
 } from './lazyScreens';
 import type { RootStackParamList } from './types';
+
+// Records and dialog callbacks travel as route params on purpose: the web
+// build keeps no URL linking and nothing persists the navigation state, so
+// nothing on this stack has to be serialisable. React Navigation's check says
+// otherwise in development; its documented answer is to ignore the warning.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,6 +41,7 @@ const TimeRequestListPage = suspended(LazyTimeRequestList);
 const TimeRequestDetailPage = suspended(LazyTimeRequestDetail);
 const TimeRequestFormPage = suspended(LazyTimeRequestForm);
 const ContentDetailPage = suspended(LazyContentDetailWidget);
+const AnketDetailPage = suspended(LazyAnketDetail);
 
 export function RootStack() {
   return (
@@ -45,6 +54,7 @@ export function RootStack() {
       <Stack.Screen name="TimeRequestDetail" component={TimeRequestDetailPage} />
       <Stack.Screen name="TimeRequestForm" component={TimeRequestFormPage} />
       <Stack.Screen name="ContentDetailWidget" component={ContentDetailPage} />
+      <Stack.Screen name="AnketDetail" component={AnketDetailPage} />
       <Stack.Screen
         name="CustomDialog"
         component={DialogRoute}

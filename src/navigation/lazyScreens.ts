@@ -18,3 +18,4 @@ export const LazyTimeRequestList = signedIn('TimeRequestList');
 export const LazyTimeRequestDetail = signedIn('TimeRequestDetail');
 export const LazyTimeRequestForm = signedIn('TimeRequestForm');
 export const LazyContentDetailWidget = signedIn('ContentDetailWidget');
+export const LazyAnketDetail = signedIn('AnketDetail');

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { DialogRouteParams } from './dialogCloser';
+import type { Anket } from '../Model/Anket';
 import type { Content } from '../Model/Content';
 import type { TimeRequest } from '../Model/TimeRequest';
 import type { User } from '../Model/User';
@@ -16,6 +17,7 @@ export type RootStackParamList = {
   TimeRequestDetail: { user: User; request: TimeRequest };
   TimeRequestForm: { user: User };
   ContentDetailWidget: { content: Content };
+  AnketDetail: { anket: Anket };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -1,13 +1,92 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CollapsibleTree } from '../../CustomWidgets/tree/CollapsibleTree';
+import type { TreeRow } from '../../CustomWidgets/tree/treeRows';
+import { Anket } from '../../Model/Anket';
+import { AnketModel } from '../../Model/AnketModel';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { colors } from '../../Styles/colors';
+import { runLogged } from '../../Utils/logging';
+import { useMountedRef } from '../../Utils/useMountedRef';
+import { SEARCH_BLOCK_HEIGHT, SearchField } from './search/SearchField';
+import { _getAnketByUserId } from './suggestions';
 
-/** The employee directory panel of the home page's right-hand drawer. */
+/** The division the tree hangs from; it is not drawn itself. */
+const TREE_ROOT_ID = '8';
+const NO_NODES: readonly AnketModel[] = [];
+const NO_ANKETS: readonly Anket[] = [];
+
+/**
+ * The employee directory of the home page's right-hand drawer: a search
+ * field, and the division tree with the employees under their divisions.
+ * The drawer mounts it afresh at each opening, so both are loaded anew.
+ */
 export function AnketHome() {
-  // Empty until the directory's search field and division tree are built.
-  return <View style={styles.panel} testID="directory-panel" />;
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+  // Empty until the list arrives, so that a search meanwhile finds nobody; null when it failed.
+  const [ankets, setAnkets] = useState<readonly Anket[] | null>(NO_ANKETS);
+  // Undefined while the request is under way; null when it failed.
+  const [nodes, setNodes] = useState<readonly AnketModel[] | null>();
+  const [height, setHeight] = useState(0);
+
+  // Asked for once per panel, not at every redraw: each redraw would cost a whole directory.
+  useEffect(() => {
+    const _loadAnkets = () =>
+      runLogged('Loading the directory list', async () => {
+        const loaded = await Anket.loadAnkets();
+        if (mounted.current) setAnkets(loaded);
+      });
+    _loadAnkets();
+    runLogged('Loading the directory tree', async () => {
+      const loaded = await AnketModel.loadAnketData();
+      if (mounted.current) setNodes(loaded);
+    });
+  }, [mounted]);
+
+  const openProfile = useCallback((anket: Anket) => navigation.push('AnketDetail', { anket }), [navigation]);
+
+  // Only an employee's plain row leads anywhere: division and user ids share one id
+  // space, so a division's row could otherwise open a colleague's profile.
+  const onRowPress = useCallback(
+    (row: TreeRow<AnketModel>) => {
+      if (row.expandable || row.node.kind !== 'employee') return;
+      const anket = _getAnketByUserId(ankets, row.node.getId());
+      if (anket) openProfile(anket);
+    },
+    [ankets, openProfile],
+  );
+
+  return (
+    <View
+      style={[styles.panel, { paddingBottom: insets.bottom, paddingRight: insets.right }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      testID="directory-panel"
+    >
+      <CollapsibleTree
+        nodes={nodes ?? NO_NODES}
+        rootId={TREE_ROOT_ID}
+        onRowPress={onRowPress}
+        header={
+          <SearchField ankets={ankets} room={height - insets.bottom - SEARCH_BLOCK_HEIGHT - 8} onChoose={openProfile} />
+        }
+        placeholder={
+          nodes ? undefined : (
+            <View style={styles.progress} accessible accessibilityRole="progressbar" testID="directory-tree-progress">
+              <ActivityIndicator color={colors.brandBlue} />
+            </View>
+          )
+        }
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: colors.white },
+  // The drawer opens below the page's app bar, which already keeps clear of the top inset.
+  panel: { flex: 1, width: 320, backgroundColor: colors.white },
+  progress: { padding: 30, alignItems: 'center', justifyContent: 'center' },
 });

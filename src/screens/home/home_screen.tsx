@@ -10,7 +10,7 @@ import { colors } from '../../Styles/colors';
 import { runLogged } from '../../Utils/logging';
 import { readSignedInUser } from '../../Utils/session';
 import { useMountedRef } from '../../Utils/useMountedRef';
-import { AnketHome } from '../anket/AnketHome';
+import { useDirectoryPanel } from '../anket/useDirectoryPanel';
 import { ContentCategoryWidget } from '../content/category';
 import { SpecialContentWidget } from '../content/special_content';
 import { AppBarButton, CustomAppBar, LogoTitle } from '../../CustomWidgets/CustomAppBar';
@@ -24,6 +24,7 @@ export function Home() {
   const [directoryOpen, setDirectoryOpen] = useState(false);
 
   useCloseOnBack(directoryOpen, setDirectoryOpen);
+  const directory = useDirectoryPanel(directoryOpen);
 
   const mounted = useMountedRef();
 
@@ -61,7 +62,8 @@ export function Home() {
           drawerStyle={styles.directory}
           style={styles.clipped}
           overlayAccessibilityLabel="Хайлт хаах"
-          renderDrawerContent={() => <AnketHome />}
+          onTransitionEnd={directory.onTransitionEnd}
+          renderDrawerContent={() => directory.content}
         >
           <NewsList />
         </Drawer>

@@ -1,0 +1,94 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../CustomWidgets/AppText';
+import { Divider } from '../../CustomWidgets/Divider';
+import { PlainAppBar } from '../../CustomWidgets/CustomAppBar';
+import type { ScreenProps } from '../../navigation/types';
+import { colors } from '../../Styles/colors';
+import { anketDetailStyle } from '../../Styles/style';
+import { profilePictureUrl } from '../../Utils/network_utils';
+import { profileLines, type ProfileLine } from './profile/profileLines';
+
+/** The profile of one employee: picture, name and a card of facts. It offers no actions. */
+export function AnketDetail({ route }: ScreenProps<'AnketDetail'>) {
+  const { anket } = route.params;
+  return (
+    <View style={styles.screen} testID="anket-detail">
+      <PlainAppBar />
+      <ScrollView style={styles.list} contentContainerStyle={styles.body}>
+        {_checkAnketImage(anket.filePicture)}
+        <View style={styles.nameLine}>
+          <AppText style={styles.lastname}>{anket.lastname ?? ''}</AppText>
+          <AppText style={styles.firstname} accessibilityRole="header">
+            {anket.firstname ?? ''}
+          </AppText>
+        </View>
+        <View style={styles.card} testID="profile-card">
+          {profileLines(anket).map((line, position) => (
+            <Line key={position} line={line} />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The picture block; without a file name it stays empty, with no placeholder, and so does a picture that fails. */
+export function _checkAnketImage(filePicture: string | undefined) {
+  return (
+    <View style={styles.picture} testID="profile-picture">
+      {filePicture === undefined ? null : (
+        <Image
+          source={{ uri: profilePictureUrl(filePicture) }}
+          style={styles.pictureImage}
+          contentFit="contain"
+          accessible={false}
+        />
+      )}
+    </View>
+  );
+}
+
+function Line({ line }: { line: ProfileLine }) {
+  switch (line.kind) {
+    case 'gap':
+      return <View style={styles.gap} />;
+    case 'divider':
+      return <Divider height={12} />;
+    case 'entry':
+      return (
+        <View accessible testID="profile-entry">
+          <AppText>{line.label}</AppText>
+          <AppText style={[anketDetailStyle, styles.value]}>{line.value}</AppText>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1 },
+  body: { padding: 25 },
+  picture: { alignSelf: 'center', width: 200, height: 250, borderRadius: 25, overflow: 'hidden' },
+  pictureImage: { width: '100%', height: '100%' },
+  nameLine: {
+    marginTop: 15,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+    gap: 5,
+  },
+  lastname: { fontSize: 17 },
+  firstname: { fontSize: 18, fontWeight: '700' },
+  card: {
+    marginTop: 15,
+    padding: 20,
+    borderRadius: 25,
+    backgroundColor: colors.white,
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 10, color: colors.shadow.profileCard }],
+  },
+  value: { marginTop: 3 },
+  gap: { height: 10 },
+});
