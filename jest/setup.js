@@ -48,3 +48,42 @@ jest.mock('react-native-pdf', () => {
   const Pdf = (props) => require('react').createElement(View, { testID: 'pdf-viewer', ...props });
   return { __esModule: true, default: Pdf };
 });
+
+// jest-expo stubs LogBox out, ignoreLogs included. This stand-in keeps that one
+// call's meaning under Jest, where the console is the only place a warning
+// shows: what the app has told LogBox to ignore, and only that, is not shown.
+jest.doMock('react-native/Libraries/LogBox/LogBox', () => {
+  const patterns = [];
+  const ignored = (message) =>
+    typeof message === 'string' &&
+    patterns.some((pattern) => (typeof pattern === 'string' ? message.includes(pattern) : pattern.test(message)));
+  let watching = false;
+  const watchWarnings = () => {
+    if (watching) return;
+    watching = true;
+    const show = console.warn;
+    console.warn = (message, ...rest) => {
+      if (!ignored(message)) show(message, ...rest);
+    };
+  };
+  return {
+    __esModule: true,
+    default: {
+      ignoreLogs: (list) => {
+        patterns.push(...list);
+        watchWarnings();
+      },
+      ignoreAllLogs: () => {},
+      install: () => {},
+      uninstall: () => {},
+    },
+  };
+});
+
+// In development react-native-screens wraps every modal page (the dialogs) in
+// an AppContainer, whose LogBox banner sets its state on a timer after mounting,
+// outside any act(). LogBox is stubbed out here, so the banner has nothing to show.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));

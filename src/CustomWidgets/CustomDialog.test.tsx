@@ -4,6 +4,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { Text } from 'react-native';
 
 import { DialogRoute } from '../navigation/DialogRoute';
+// For what the app sets up beside its stack: the dialog callbacks travel as route params here too.
+import '../navigation/RootStack';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { showDialog, type DialogHandle } from '../navigation/dialogs';
 import type { CustomDialogProps } from './CustomDialog';

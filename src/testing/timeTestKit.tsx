@@ -7,6 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TimeRequest } from '../Model/TimeRequest';
 import { User } from '../Model/User';
 import { DialogRoute } from '../navigation/DialogRoute';
+// For what the app sets up beside its stack: this one carries the same records
+// and dialog callbacks as route params.
+import '../navigation/RootStack';
 import type { RootStackParamList } from '../navigation/types';
 import { userJson } from './signedIn';
 import { credentialStore } from '../Utils/stores';

@@ -29,7 +29,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test('an untouched form sends type 2’s first sub type, today 09:00 to 18:00 and an empty description', async () => {
-  service.use(answer('post', 'time/insertRequest', { success: true }));
+  // The attendance page that "Хаах" opens loads its month.
+  service.use(answer('post', 'time/insertRequest', { success: true }), answer('post', 'time/myTime', { data: [] }));
   await openForm();
   expect(await screen.findByText('Цагийн чөлөө')).toBeOnTheScreen();
   expect(screen.getByText('2021-03-05 09:00')).toBeOnTheScreen();
