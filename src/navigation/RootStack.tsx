@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, type ComponentType } from 'react';
 import { LogBox } from 'react-native';
-import { LogBox } from 'react-native';
 
 import { CheckAuth } from '../screens/CheckAuth';
 import { Login } from '../screens/login_screen';
@@ -17,12 +16,6 @@ import {
   LazyTimeRequestList,
 } from './lazyScreens';
 import type { RootStackParamList } from './types';
-
-// Records and dialog callbacks travel as route params on purpose: the web
-// build keeps no URL linking and nothing persists the navigation state, so
-// nothing on this stack has to be serialisable. React Navigation's check says
-// otherwise in development; its documented answer is to ignore the warning.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 // Records and dialog callbacks travel as route params on purpose: the web
 // build keeps no URL linking and nothing persists the navigation state, so
