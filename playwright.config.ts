@@ -44,9 +44,11 @@ export default defineConfig({
   },
   webServer: {
     command: 'node scripts/serve-web.mjs',
-    // One export folder whatever the port, rebuilt on every run with that
-    // run's origin baked in, so random ports leave no trail of folders.
-    env: { PORT: port, WEB_DIR: 'dist-e2e' },
+    // An export of this run's own, with its origin built in, in a temporary
+    // folder that goes when the server is stopped: suites on other ports can
+    // run beside it, and random ports leave no trail of folders.
+    env: { PORT: port, TEMP_EXPORT: '1' },
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
     url: `${baseURL}/`,
     timeout: 180_000,
     reuseExistingServer: false,
