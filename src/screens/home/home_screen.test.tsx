@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { renderApp } from '../../testing/renderApp';
-import { emptyNews, setupService, utf8Json } from '../../testing/service';
+import { answer, emptyNews, setupService, utf8Json } from '../../testing/service';
 import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
 import { baseUrl } from '../../Utils/network_utils';
 
@@ -21,6 +21,8 @@ beforeEach(async () => {
 const homePages = () => screen.getAllByTestId('home-page', { includeHiddenElements: true });
 
 test('a tap on the bar opens another home page; its buttons do not', async () => {
+  // The directory loads its employees when it opens.
+  service.use(answer('get', 'anket/list', { divisions: [], ankets: [] }));
   await fireEvent.press(screen.getByLabelText('Цэс нээх'));
   await fireEvent.press(screen.getByLabelText('Ажилтан хайх'));
   expect(homePages()).toHaveLength(1);

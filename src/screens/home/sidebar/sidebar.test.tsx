@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { renderApp } from '../../../testing/renderApp';
@@ -21,11 +21,21 @@ beforeEach(() => {
   );
 });
 
+/**
+ * Presses a drawer button and lets the opening run its course: the drawer
+ * tells its page that it is open a frame later, which must not land after the
+ * test has moved on.
+ */
+async function openDrawer(button: Parameters<typeof fireEvent.press>[0]) {
+  await fireEvent.press(button);
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
 async function openSidebar(user: Record<string, unknown>) {
   storeSignIn('tok', user);
   await renderApp();
   await screen.findByTestId('home-page');
-  await fireEvent.press(screen.getByLabelText('Цэс нээх'));
+  await openDrawer(screen.getByLabelText('Цэс нээх'));
   await screen.findByText(user.positionName as string);
 }
 
@@ -83,10 +93,47 @@ test('before the user record is there, the drawer shows its rows, no QR row and 
   await fireEvent.changeText(screen.getByPlaceholderText('Нууц үг'), 'Norvex-2026');
   await fireEvent.press(screen.getByText('Нэвтрэх'));
   await screen.findByTestId('home-page');
-  await fireEvent.press(screen.getByLabelText('Цэс нээх'));
+  await openDrawer(screen.getByLabelText('Цэс нээх'));
 
   expect(screen.getByText('Мэдээ мэдээлэл')).toBeOnTheScreen();
   expect(screen.getByText('Гарах')).toBeOnTheScreen();
   expect(screen.queryByText('QR уншуулах')).toBeNull();
   expect(screen.queryByText(/\./)).toBeNull();
+});
+
+test('after "Гарах" the sign-in page is the only page: nothing of the earlier pages or their user is left', async () => {
+  service.use(answer('post', 'time/myTime', { data: [] }));
+  await openSidebar(userJson());
+  await fireEvent.press(screen.getByText('Цаг бүртгэл'));
+  await screen.findByTestId('time-home');
+  // The attendance page's own drawer, over the home page and its drawer.
+  await openDrawer(screen.getAllByLabelText('Цэс нээх').at(-1)!);
+  await fireEvent.press(screen.getAllByText('Гарах').at(-1)!);
+
+  await waitFor(() => expect(screen.queryByTestId('time-home')).toBeNull());
+  // Hidden pages count too: a page beneath the sign-in page would be reachable by going back.
+  expect(screen.queryByTestId('home-page')).toBeNull();
+  expect(screen.queryByText('О.Номин')).toBeNull();
+  expect(screen.queryByText('Гүйцэтгэх захирал')).toBeNull();
+  expect(screen.queryByLabelText('Буцах')).toBeNull();
+  expect(screen.getAllByRole('button', { name: 'Нэвтрэх' })).toHaveLength(1);
+  expect(screen.getByPlaceholderText('Имэйл эсвэл Гар утас').props.value).toBe('');
+});
+
+test('the next user signs in over the sign-in page alone', async () => {
+  await openSidebar(userJson());
+  await fireEvent.press(screen.getByText('Гарах'));
+  await waitFor(() => expect(screen.queryByTestId('home-page')).toBeNull());
+
+  const next = userJson({ user_id: '26251', firstname: 'Сараа', lastname: 'Батболд', positionName: 'Нягтлан' });
+  service.use(answer('post', 'login', { success: true, user: next, token: 'next-token' }));
+  await fireEvent.changeText(screen.getByPlaceholderText('Имэйл эсвэл Гар утас'), 'saraa@norvex.mn');
+  await fireEvent.changeText(screen.getByPlaceholderText('Нууц үг'), 'Norvex-2026');
+  await fireEvent.press(screen.getByRole('button', { name: 'Нэвтрэх' }));
+
+  await screen.findByTestId('home-page');
+  expect(screen.getAllByTestId('home-page')).toHaveLength(1);
+  await openDrawer(screen.getByLabelText('Цэс нээх'));
+  expect(await screen.findByText('Б.Сараа')).toBeOnTheScreen();
+  expect(screen.queryByText('О.Номин')).toBeNull();
 });
