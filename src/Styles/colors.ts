@@ -26,6 +26,16 @@ export const colors = {
   /** Behind a dialog, over the page it belongs to. */
   backdrop: '#0000008A',
 
+  /** The date and time pickers' surfaces, each with a hint of the brand blue. */
+  picker: {
+    container: '#D8E2F6',
+    onContainer: '#00214F',
+    surfaceVariant: '#E3E9F4',
+    level1: '#F5F7FC',
+    level2: '#F0F3FA',
+    level3: '#EBF0F8',
+  },
+
   /** The status colours of time requests, also those of the decisions that lead to them. */
   status: {
     new: '#004FAC',

@@ -10,16 +10,16 @@ const timeTheme = {
   colors: {
     ...MD3LightTheme.colors,
     primary: colors.brandBlue,
-    primaryContainer: '#D8E2F6',
-    onPrimaryContainer: '#00214F',
-    secondaryContainer: '#D8E2F6',
-    surfaceVariant: '#E3E9F4',
+    primaryContainer: colors.picker.container,
+    onPrimaryContainer: colors.picker.onContainer,
+    secondaryContainer: colors.picker.container,
+    surfaceVariant: colors.picker.surfaceVariant,
     // The surfaces of the pickers take a hint of the primary colour.
     elevation: {
       ...MD3LightTheme.colors.elevation,
-      level1: '#F5F7FC',
-      level2: '#F0F3FA',
-      level3: '#EBF0F8',
+      level1: colors.picker.level1,
+      level2: colors.picker.level2,
+      level3: colors.picker.level3,
     },
   },
 };
