@@ -217,7 +217,7 @@ function Arrow({ down, label, onPress }: { down: boolean; label: string; onPress
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ expanded: !down }}
+      aria-expanded={!down}
       style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
       hitSlop={4}
     >

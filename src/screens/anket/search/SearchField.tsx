@@ -1,6 +1,15 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View, type NativeScrollEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type TextStyle,
+} from 'react-native';
 
 import { assets } from '../../../assets';
 import { AppText } from '../../../CustomWidgets/AppText';
@@ -41,7 +50,8 @@ export const SearchField = memo(function SearchField({
   const [query, setQuery] = useState<string>();
   const [shown, setShown] = useState(PAGE);
   const pause = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const choosing = useRef(false);
+  // Set by a touch on the drop-down, which on the web takes the focus from the field before the row sees the press.
+  const touchingDropDown = useRef(false);
 
   useEffect(() => () => clearTimeout(pause.current), []);
 
@@ -63,7 +73,6 @@ export const SearchField = memo(function SearchField({
   };
 
   const choose = (anket: Anket) => {
-    choosing.current = false;
     close();
     onChoose(anket);
   };
@@ -77,7 +86,7 @@ export const SearchField = memo(function SearchField({
   return (
     <View style={styles.block}>
       <TextInput
-        style={styles.field}
+        style={[styles.field, styles.noFocusRing]}
         value={text}
         onChangeText={type}
         placeholder={directoryTexts.searchHint}
@@ -86,14 +95,23 @@ export const SearchField = memo(function SearchField({
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
-        // Leaving the field closes the drop-down, unless the user is pressing one of its rows.
-        onFocus={() => (choosing.current = false)}
+        // Leaving the field closes the drop-down, unless it is the drop-down the user went to.
+        onFocus={() => {
+          touchingDropDown.current = false;
+        }}
         onBlur={() => {
-          if (!choosing.current) close();
+          if (!touchingDropDown.current) close();
         }}
       />
       {found === undefined ? null : (
-        <View style={[styles.dropDown, { maxHeight: Math.max(room, 2 * SUGGESTION_HEIGHT) }]} testID="suggestions">
+        <View
+          style={[styles.dropDown, { maxHeight: Math.max(room, 2 * SUGGESTION_HEIGHT) }]}
+          onStartShouldSetResponderCapture={() => {
+            touchingDropDown.current = true;
+            return false;
+          }}
+          testID="suggestions"
+        >
           {found.length === 0 ? (
             <AppText style={styles.nobody}>{directoryTexts.nobodyFound}</AppText>
           ) : (
@@ -110,7 +128,6 @@ export const SearchField = memo(function SearchField({
                   // The list is replaced whole, and two records may share a user id.
                   key={position}
                   anket={anket}
-                  onPressIn={() => (choosing.current = true)}
                   onPress={() => choose(anket)}
                 />
               ))}
@@ -122,12 +139,11 @@ export const SearchField = memo(function SearchField({
   );
 });
 
-function SuggestionRow({ anket, onPressIn, onPress }: { anket: Anket; onPressIn: () => void; onPress: () => void }) {
+function SuggestionRow({ anket, onPress }: { anket: Anket; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={anket.shortName}
-      onPressIn={onPressIn}
       onPress={onPress}
       android_ripple={{ color: colors.brandBlue15 }}
       style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
@@ -167,6 +183,9 @@ const styles = StyleSheet.create({
     fontFamily,
     fontSize: 16,
   },
+  // Filled, without a line round it: not even the browser's focus ring, which
+  // Chrome draws in the "auto" style whatever its width.
+  noFocusRing: Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} }),
   dropDown: {
     position: 'absolute',
     top: MARGIN + FIELD_HEIGHT + 2,
