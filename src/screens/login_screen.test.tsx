@@ -121,3 +121,78 @@ test('an unreachable service leaves the screen as it was, with one log line and 
   await act(async () => undefined);
   expect(screen.getByText('Нэвтрэх')).toBeOnTheScreen();
 });
+
+test.each<[string, () => Response, () => Promise<unknown>]>([
+  [
+    'a refusal',
+    () => HttpResponse.json({}, { headers: utf8Json }),
+    async () => {
+      await screen.findByText('Нэр эсвэл нууц үг буруу байна!!!');
+      await fireEvent.press(screen.getByRole('button', { name: 'Хаах' }));
+      await waitFor(() => expect(screen.queryByText('Алдаа гарлаа')).toBeNull());
+    },
+  ],
+  ['a failed connection', () => HttpResponse.error(), () => waitFor(() => expect(log).toHaveBeenCalledTimes(1))],
+  [
+    'a reply that is not JSON',
+    () => HttpResponse.text('<html>502 Bad Gateway</html>', { status: 502 }),
+    () => waitFor(() => expect(log).toHaveBeenCalledTimes(1)),
+  ],
+])(
+  'while a sign-in is under way the button shows it and takes no presses; after %s it is usable again',
+  async (_case, reply, settled) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    service.use(
+      http.post(`${baseUrl}login`, async () => {
+        await held;
+        return reply();
+      }),
+    );
+    const signIns = () => service.requests.filter((request) => request.url.endsWith('/login'));
+    await renderApp();
+    await typeCredentials('nomin@norvex.mn', 'Norvex-2026');
+    const button = screen.getByRole('button', { name: 'Нэвтрэх' });
+    expect(button).not.toBeBusy();
+    expect(screen.queryByTestId('signing-in')).toBeNull();
+
+    await fireEvent.press(button);
+    expect(button).toBeBusy();
+    expect(screen.getByTestId('signing-in')).toBeOnTheScreen();
+    await fireEvent.press(button);
+    await fireEvent(screen.getByPlaceholderText('Нууц үг'), 'submitEditing');
+    await waitFor(() => expect(signIns()).toHaveLength(1));
+
+    release();
+    await settled();
+    await waitFor(() => expect(button).not.toBeBusy());
+    expect(screen.queryByTestId('signing-in')).toBeNull();
+    expect(signIns()).toHaveLength(1);
+
+    // The next press is a new sign-in.
+    await fireEvent.press(button);
+    await waitFor(() => expect(signIns()).toHaveLength(2));
+    await waitFor(() => expect(button).not.toBeBusy());
+  },
+);
+
+test('after an accepted sign-in the sign-in page beneath home is no longer busy', async () => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  service.use(
+    http.post(`${baseUrl}login`, async () => {
+      await held;
+      return HttpResponse.json({ success: true, user: userJson(), token: 'tok' }, { headers: utf8Json });
+    }),
+  );
+  await renderApp();
+  await typeCredentials('nomin@norvex.mn', 'Norvex-2026');
+  await fireEvent.press(screen.getByRole('button', { name: 'Нэвтрэх' }));
+  expect(screen.getByRole('button', { name: 'Нэвтрэх' })).toBeBusy();
+
+  release();
+  expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
+  const beneath = screen.getByRole('button', { name: 'Нэвтрэх', includeHiddenElements: true });
+  await waitFor(() => expect(beneath).not.toBeBusy());
+  expect(screen.queryByTestId('signing-in', { includeHiddenElements: true })).toBeNull();
+});

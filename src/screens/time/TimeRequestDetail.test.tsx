@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { answer, setupService } from '../../testing/service';
 import { baseUrl } from '../../Utils/network_utils';
-import { renderTimePage, requestJson, requestWith, userWith } from '../../testing/timeTestKit';
+import { placeMenuAnchors, renderTimePage, requestJson, requestWith, userWith } from '../../testing/timeTestKit';
 
 const service = setupService();
 
@@ -148,3 +148,60 @@ test('the page shows the request as handed over', async () => {
   }
   expect(screen.getByText('2021-03-04 07:05')).toBeOnTheScreen();
 });
+
+/** A service whose one request changes with the decisions it takes, each reply held until released. */
+function heldDecisions(decisionPath: string, reply: { success: boolean }, statusAfter: number) {
+  let status = 1;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let answered = false;
+  service.use(
+    http.post(`${baseUrl}time/getRequests`, () => HttpResponse.json({ data: [requestJson({ id: 31, status })] })),
+    http.post(`${baseUrl}${decisionPath}`, async () => {
+      await held;
+      if (reply.success) status = statusAfter;
+      answered = true;
+      return HttpResponse.json(reply);
+    }),
+  );
+  return { release, answered: () => answered };
+}
+
+test.each<[string, string, number, string, { success: boolean }, string]>([
+  ['an approval', 'батлах', 2, 'time/request/confirm', { success: true }, 'Зөвшөөрсөн'],
+  ['a decline', 'цуцлах', 1, 'time/request/decline', { success: true }, 'Татгалзсан'],
+  ['a refused approval', 'батлах', 2, 'time/request/confirm', { success: false }, 'Шинэ'],
+])(
+  '%s answered after the user has gone back past the request opens no dialog; the next list shows the outcome',
+  async (_case, button, confirmations, decisionPath, reply, statusLabel) => {
+    placeMenuAnchors();
+    const decision = heldDecisions(decisionPath, reply, decisionPath.endsWith('confirm') ? 3 : 4);
+    await renderTimePage('TimeRequestList', { user: approver });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Дэлгэрэнгүй' }));
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    for (let step = 0; step < confirmations; step += 1) await fireEvent.press(topmost('Тийм'));
+    await waitFor(() => expect(decisions()).toHaveLength(1));
+
+    // Back out of the dialogs and the request page while the reply is held.
+    for (let step = 0; step < confirmations; step += 1) await fireEvent.press(topmost('Үгүй'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Буцах' }));
+    await waitFor(() =>
+      expect(screen.queryByTestId('time-request-detail', { includeHiddenElements: true })).toBeNull(),
+    );
+
+    decision.release();
+    await waitFor(() => expect(decision.answered()).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    for (const text of ['Амжилттай', 'Алдаа гарлаа!', 'Хаах']) {
+      expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull();
+    }
+    expect(screen.getByTestId('time-request-list')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Цагийн цэс' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Хүсэлтүүд' }));
+    const lists = () => screen.queryAllByTestId('time-request-list', { includeHiddenElements: true });
+    await waitFor(() => expect(lists()).toHaveLength(2));
+    expect(await within(lists()[1]).findByText(statusLabel)).toBeOnTheScreen();
+    expect(decisions()).toHaveLength(1);
+  },
+);

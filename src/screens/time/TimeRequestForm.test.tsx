@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { answer, setupService } from '../../testing/service';
 import { baseUrl } from '../../Utils/network_utils';
-import { fakeToday, placeMenuAnchors, renderTimePage, userWith } from '../../testing/timeTestKit';
+import { fakeToday, placeMenuAnchors, renderTimePage, requestJson, userWith } from '../../testing/timeTestKit';
 
 const service = setupService();
 placeMenuAnchors();
@@ -128,4 +128,51 @@ test('types that fail to load leave the dropdowns empty; the form sends type 2',
   await fireEvent.press(screen.getByRole('button', { name: 'Илгээх' }));
   await screen.findByText('Амжилттай');
   expect(await submissions()[0].json()).toMatchObject({ requestType: 2 });
+});
+
+describe('a reply that arrives after the user has gone back past the form', () => {
+  test.each<[string, boolean, string[]]>([
+    ['a sent request', true, ['time-request-900']],
+    ['a refused request', false, []],
+  ])('%s opens no dialog; the next list shows the outcome', async (_case, success, cards) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const stored: Record<string, unknown>[] = [];
+    let answered = false;
+    service.use(
+      answer('post', 'time/myTime', { data: [] }),
+      http.post(`${baseUrl}time/getRequests`, () => HttpResponse.json({ data: stored })),
+      http.post(`${baseUrl}time/insertRequest`, async () => {
+        await held;
+        if (success) stored.push(requestJson({ id: 900, userId: 26251, status: 1 }));
+        answered = true;
+        return HttpResponse.json({ success });
+      }),
+    );
+    await renderTimePage('TimeHome', { user: userWith(26251, 1) });
+    await fireEvent.press(screen.getByRole('button', { name: 'Цагийн цэс' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Хүсэлт бичих' }));
+    await screen.findByRole('button', { name: 'Хүсэлтийн хэлбэр: Цагийн чөлөө' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Илгээх' }));
+    await waitFor(() => expect(submissions()).toHaveLength(1));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Буцах' }));
+    await waitFor(() => expect(screen.queryByTestId('time-request-form', { includeHiddenElements: true })).toBeNull());
+    release();
+    await waitFor(() => expect(answered).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    for (const text of ['Амжилттай', 'Алдаа гарлаа!', 'Хаах']) {
+      expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull();
+    }
+    expect(screen.getByTestId('time-home')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Цагийн цэс' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Хүсэлтүүд' }));
+    const list = await screen.findByTestId('time-request-list');
+    await waitFor(() => expect(within(list).queryByRole('progressbar')).toBeNull());
+    const shown = within(list).queryAllByTestId(/^time-request-\d+$/);
+    expect(shown.map((card) => card.props.testID)).toEqual(cards);
+    if (success) expect(within(shown[0]).getByText('Шинэ')).toBeOnTheScreen();
+    expect(submissions()).toHaveLength(1);
+  });
 });
