@@ -11,7 +11,7 @@ export interface TitledTreeNode extends TreeNode {
   getTitle(): string;
 }
 
-export const TREE_ROW_HEIGHT = 48;
+const TREE_ROW_HEIGHT = 48;
 const MOTION_MS = 300;
 const INDENT = 15;
 const EXPANDABLE_INSET = 16;
@@ -102,11 +102,6 @@ export function CollapsibleTree<Node extends TitledTreeNode>({
       renderItem={renderItem}
       keyExtractor={(row) => row.key}
       extraData={motion}
-      getItemLayout={(_data, position) => ({
-        length: TREE_ROW_HEIGHT,
-        offset: TREE_ROW_HEIGHT * position,
-        index: position,
-      })}
       ListHeaderComponent={header}
       ListHeaderComponentStyle={styles.header}
       ListEmptyComponent={placeholder}
