@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import { findByLogin, Sessions, verifyPassword } from './auth';
+import { registerDirectory, registerDirectoryPictures } from './directory';
 import { Faults, parseFault } from './faults';
 import { jsonBody } from './jsonBody';
 import { registerNews } from './news';
@@ -69,6 +70,7 @@ export function createApp({ webDir }: ServiceOptions) {
   });
 
   // Pictures are fetched by the image loader, which sends no token.
+  registerDirectoryPictures(app);
   app.get('/teams/hrm/getProfileImage', (c) => {
     const user = userByPicture(c.req.query('name'));
     if (!user) return c.body(null, 404);
@@ -86,6 +88,7 @@ export function createApp({ webDir }: ServiceOptions) {
   // with state of its own hands back its reset: resets.push(registerX(app)).
   resets.push(registerTime(app));
   registerNews(app);
+  registerDirectory(app);
 
   app.all('/teams/*', (c) => c.json({ success: false, message: 'Not found' }, 404));
   app.get('*', webAppHandler(webDir));
