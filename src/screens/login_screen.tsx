@@ -92,7 +92,8 @@ export function Login() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Нэвтрэх"
-          accessibilityState={{ busy: signingIn }}
+          // aria-busy rather than accessibilityState: react-native-web passes on only the former.
+          aria-busy={signingIn}
           onPress={submit}
           style={({ pressed }) => [styles.button, (pressed || signingIn) && styles.pressed]}
         >
