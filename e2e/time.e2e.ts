@@ -212,3 +212,50 @@ test("the time picker opens at the field's own time, whatever was typed into it 
   await expect(hoursInput).toHaveValue('00');
   await expect(minutesInput).toHaveValue('00');
 });
+
+test('an approval answered after the approver has gone back past the request opens no dialog; the next list shows it', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await signIn(page, demo.approver);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openAttendance(page);
+  const listed = nextRequestList(page);
+  await chooseFromTimeMenu(page, 'Хүсэлтүүд');
+  const requests = ((await (await listed).json()) as { data: WireRequest[] }).data;
+  const chosen = requests.find((candidate) => candidate.status === 1 && candidate.userId !== 26246)!;
+  await page
+    .getByTestId('time-request-list')
+    .getByTestId(`time-request-${chosen.id}`)
+    .getByRole('button', { name: 'Дэлгэрэнгүй' })
+    .click();
+
+  await request.post('/__demo/fault', {
+    data: { path: 'time/request/confirm', kind: 'slow', delayMs: 2500, times: 1 },
+  });
+  await page.getByTestId('time-request-detail').getByRole('button', { name: 'батлах' }).click();
+  await page.getByRole('button', { name: 'Тийм' }).last().click();
+  const confirmed = page.waitForResponse((response) => response.url().endsWith('/teams/time/request/confirm'));
+  await page.getByRole('button', { name: 'Тийм' }).last().click();
+
+  // Back past both dialogs and the request page while the reply is held.
+  for (let step = 0; step < 3; step += 1) await page.goBack();
+  await expect(page.getByTestId('time-request-detail')).toHaveCount(0);
+  expect(await (await confirmed).json()).toEqual({ success: true });
+  // Longer than a dialog's fade.
+  await page.waitForTimeout(1000);
+  for (const text of ['Амжилттай', 'Хүсэлтийг баталсан', 'Хүсэлтийг батлах уу?']) {
+    await expect(page.getByText(text)).toHaveCount(0);
+  }
+  const list = page.getByTestId('time-request-list');
+  await expect(list).toHaveCount(1);
+  // The list on show was loaded before the decision.
+  await expect(list.getByTestId(`time-request-${chosen.id}`).getByText('Шинэ')).toBeVisible();
+
+  const relisted = nextRequestList(page);
+  await chooseFromTimeMenu(page, 'Хүсэлтүүд');
+  await relisted;
+  const fresh = page.getByTestId('time-request-list').last().getByTestId(`time-request-${chosen.id}`);
+  await expect(fresh.getByText('Зөвшөөрсөн')).toBeVisible();
+});
