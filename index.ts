@@ -1,5 +1,17 @@
 import { registerRootComponent } from 'expo';
 
+import { _firebaseMessagingBackgroundHandler } from './src/Model/PushNotification';
+import { getPushMessaging } from './src/platform/push';
 import { Quillora } from './src/main';
+import { describeError, log } from './src/Utils/logging';
+
+// Android starts the app without a window for a message that arrives in the
+// background, and runs only what is registered before the root component. A
+// push service that cannot be reached must not keep the app from starting.
+try {
+  getPushMessaging().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+} catch (error) {
+  log(`Registering the background message handler failed: ${describeError(error)}`);
+}
 
 registerRootComponent(Quillora);

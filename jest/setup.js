@@ -19,11 +19,18 @@ jest.mock('expo-secure-store', () => {
 });
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }));
+// A phone here has no push token unless a test gives it one, so home pages
+// register nothing with the service by default.
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
   getMessaging: jest.fn(() => ({})),
   hasPermission: jest.fn(async () => 1),
   requestPermission: jest.fn(async () => 1),
+  getToken: jest.fn(async () => ''),
+  onMessage: jest.fn(() => () => {}),
+  onNotificationOpenedApp: jest.fn(() => () => {}),
+  getInitialNotification: jest.fn(async () => null),
+  setBackgroundMessageHandler: jest.fn(),
 }));
 
 // React Native 0.85 expects promise-returning image size queries.

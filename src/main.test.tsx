@@ -131,11 +131,16 @@ describe('notification permission at start', () => {
     await waitFor(() => expect(hasPermission).toHaveBeenCalledTimes(os === 'ios' ? 1 : 0));
     await new Promise((resolve) => setTimeout(resolve, 10));
     if (asked) {
+      // Firebase would add CarPlay unless told otherwise.
       expect(requestPermission).toHaveBeenCalledWith(expect.anything(), {
         sound: true,
         alert: true,
         badge: true,
         providesAppNotificationSettings: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
       });
     } else {
       expect(requestPermission).not.toHaveBeenCalled();

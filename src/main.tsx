@@ -9,6 +9,7 @@ import type { RootStackParamList } from './navigation/types';
 import { useBrowserHistory } from './platform/backNavigation';
 import { GestureRoot } from './platform/GestureRoot';
 import { askStartupNotificationPermission, initializePushClient } from './platform/push';
+import { bannerConfig } from './screens/home/pushBanner';
 import { colors } from './Styles/colors';
 import { runLogged } from './Utils/logging';
 
@@ -38,7 +39,7 @@ export function Quillora() {
           <StatusBar style="light" />
           <RootStack />
         </NavigationContainer>
-        <Toast />
+        <Toast config={bannerConfig} />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -26,6 +26,9 @@ export const colors = {
   /** Behind a dialog, over the page it belongs to. */
   backdrop: '#0000008A',
 
+  /** The banner of a push message that arrives while the app is open. */
+  pushBanner: { background: '#004FAC', text: '#FFFFFF' },
+
   /** The date and time pickers' surfaces, each with a hint of the brand blue. */
   picker: {
     container: '#D8E2F6',
@@ -52,6 +55,8 @@ export const colors = {
     appBar: '#00000033',
     menu: '#00000040',
     dialog: '#00000042',
+    /** Under the push banner, which floats above everything. */
+    pushBanner: '#00000052',
     /** The soft grey glow round the employee profile's card. */
     profileCard: '#9E9E9E80',
     /** The thin ring round the profile picture of the drawer. */

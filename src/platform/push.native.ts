@@ -1,10 +1,82 @@
 import { getApp } from '@react-native-firebase/app';
-import { AuthorizationStatus, getMessaging, hasPermission, requestPermission } from '@react-native-firebase/messaging';
-import { Platform } from 'react-native';
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  hasPermission,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+  type IOSPermissions,
+} from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
-/** The Firebase app is configured natively; asking for it makes sure it is ready. */
-export async function initializePushClient(): Promise<void> {
-  getApp();
+import type { PushAuthorization, PushMessaging } from './pushTypes';
+
+export type { PushAuthorization, PushMessage, PushMessaging, Unsubscribe } from './pushTypes';
+
+// Firebase's iOS request adds CarPlay unless told otherwise; everything the
+// app does not use is switched off by name.
+const notOtherwiseAsked: IOSPermissions = {
+  announcement: false,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+};
+
+const byStatus: Record<number, PushAuthorization> = {
+  [AuthorizationStatus.NOT_DETERMINED]: 'notDetermined',
+  [AuthorizationStatus.DENIED]: 'denied',
+  [AuthorizationStatus.AUTHORIZED]: 'authorized',
+  [AuthorizationStatus.PROVISIONAL]: 'provisional',
+  [AuthorizationStatus.EPHEMERAL]: 'ephemeral',
+};
+
+// Firebase's Android request answers "authorized" at once without asking
+// anyone, and from Android 13 the system shows nothing until the app holds
+// POST_NOTIFICATIONS; so there the system's own answer is the status.
+const ANDROID_ASKS_FOR_NOTIFICATIONS = 33;
+
+async function requestNotificationPermission(): Promise<PushAuthorization> {
+  if (Platform.OS === 'android' && Number(Platform.Version) >= ANDROID_ASKS_FOR_NOTIFICATIONS) {
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    return answer === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+  }
+  const status = await requestPermission(getMessaging(), {
+    ...notOtherwiseAsked,
+    alert: true,
+    badge: true,
+    sound: true,
+  });
+  return byStatus[status] ?? 'denied';
+}
+
+const firebaseMessaging: PushMessaging = {
+  // The Firebase app is configured natively from the services file; asking
+  // for it fails early when that file is missing.
+  async initialize() {
+    getApp();
+  },
+  async getToken() {
+    const token = await getToken(getMessaging());
+    return token === '' ? null : token;
+  },
+  requestPermission: requestNotificationPermission,
+  onMessage: (listener) => onMessage(getMessaging(), listener),
+  onNotificationOpenedApp: (listener) => onNotificationOpenedApp(getMessaging(), listener),
+  getInitialNotification: () => getInitialNotification(getMessaging()),
+  setBackgroundMessageHandler: (handler) => setBackgroundMessageHandler(getMessaging(), handler),
+};
+
+/** The default instance of the push service's client. */
+export function getPushMessaging(): PushMessaging {
+  return firebaseMessaging;
+}
+
+export function initializePushClient(): Promise<void> {
+  return firebaseMessaging.initialize();
 }
 
 /** iOS asks for notification permission at start; Android asks later, when the home page registers. */
@@ -14,6 +86,7 @@ export async function askStartupNotificationPermission(): Promise<void> {
   const status = await hasPermission(messaging);
   if (status === AuthorizationStatus.NOT_DETERMINED || status === AuthorizationStatus.DENIED) {
     await requestPermission(messaging, {
+      ...notOtherwiseAsked,
       sound: true,
       alert: true,
       badge: true,

@@ -13,6 +13,7 @@ import { useMountedRef } from '../../Utils/useMountedRef';
 import { useDirectoryPanel } from '../anket/useDirectoryPanel';
 import { ContentCategoryWidget } from '../content/category';
 import { SpecialContentWidget } from '../content/special_content';
+import { usePushHandling } from './pushHandling';
 import { AppBarButton, CustomAppBar, LogoTitle } from '../../CustomWidgets/CustomAppBar';
 import { DrawerButton, SidebarDrawer } from '../chrome/SidebarDrawer';
 
@@ -25,6 +26,8 @@ export function Home() {
 
   useCloseOnBack(directoryOpen, setDirectoryOpen);
   const directory = useDirectoryPanel(directoryOpen);
+
+  usePushHandling();
 
   const mounted = useMountedRef();
 

@@ -1,0 +1,69 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { AppText } from '../../CustomWidgets/AppText';
+import type { PushNotification } from '../../Model/PushNotification';
+import { colors } from '../../Styles/colors';
+
+const PUSH_BANNER = 'pushBanner';
+
+// Material's elevation 16, as a shadow every platform draws.
+const ELEVATION_16 = [
+  { offsetX: 0, offsetY: 8, blurRadius: 10, spreadDistance: -5, color: colors.shadow.pushBanner },
+  { offsetX: 0, offsetY: 16, blurRadius: 24, spreadDistance: 2, color: colors.shadow.pushBanner },
+];
+
+/**
+ * Below the status bar, across the whole width. A plain view rather than a pressable: a tap on the banner does nothing. While
+ * it slides away it is hidden from assistive technology (and from queries).
+ */
+function PushBanner({ text1, text2, isVisible }: ToastConfigParams<unknown>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.banner, { marginTop: insets.top }]}
+      testID="push-banner"
+      role="alert"
+      aria-hidden={!isVisible}
+      accessibilityLiveRegion="polite"
+    >
+      {text1 !== undefined ? <AppText style={styles.title}>{text1}</AppText> : null}
+      {text2 !== undefined ? <AppText style={styles.body}>{text2}</AppText> : null}
+    </View>
+  );
+}
+
+/** The banner host's own kinds of banner. */
+export const bannerConfig: ToastConfig = {
+  [PUSH_BANNER]: (params) => <PushBanner {...params} />,
+};
+
+/** Shows a message at the top of the screen, just below the status bar, for two seconds. */
+export function showPushBanner(notification: PushNotification): void {
+  Toast.show({
+    type: PUSH_BANNER,
+    text1: notification.title,
+    text2: notification.body,
+    position: 'top',
+    // The banner keeps clear of the status bar itself.
+    topOffset: 0,
+    autoHide: true,
+    visibilityTime: 2000,
+    swipeable: false,
+  });
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    alignSelf: 'stretch',
+    minHeight: 64,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.pushBanner.background,
+    boxShadow: ELEVATION_16,
+  },
+  title: { color: colors.pushBanner.text, fontSize: 16, fontWeight: '500' },
+  body: { color: colors.pushBanner.text, fontSize: 14, marginTop: 2 },
+});
