@@ -43,6 +43,16 @@ function readForDevelopment(): boolean {
   return true;
 }
 
+/**
+ * The APNs environment the app registers with: the sandbox for development
+ * builds, "production" for builds that go to TestFlight or the App Store.
+ */
+function apsEnvironment(setting: string | undefined): 'development' | 'production' {
+  if (setting === undefined || setting === '' || setting === 'development') return 'development';
+  if (setting === 'production') return 'production';
+  throw new Error(`APS_ENVIRONMENT=${JSON.stringify(setting)} is refused: use "development" or "production"`);
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Fails the build, not the app, when the setting is missing from a build
   // or names something the app would refuse at start.
@@ -60,12 +70,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'mn.norvex.quillora',
       supportsTablet: false,
       googleServicesFile: process.env.GOOGLE_SERVICES_PLIST ?? './firebase/GoogleService-Info.example.plist',
-      infoPlist: { NSCameraUsageDescription: 'QR кодыг уншихад камер хэрэгтэй.' },
+      infoPlist: {
+        NSCameraUsageDescription: 'QR кодыг уншихад камер хэрэгтэй.',
+        // Lets a message reach the app's background handler while it is not in front.
+        UIBackgroundModes: ['remote-notification'],
+      },
+      // No plugin adds the push entitlement; without it iOS gives the app no device token.
+      entitlements: { 'aps-environment': apsEnvironment(process.env.APS_ENVIRONMENT) },
     },
     android: {
       package: 'mn.norvex.quillora',
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.example.json',
-      permissions: ['android.permission.CAMERA'],
+      // From Android 13 the system shows no notification without the second.
+      permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
     },
     web: {
       bundler: 'metro',
@@ -80,6 +97,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-image',
       ['expo-camera', { cameraPermission: 'QR кодыг уншихад камер хэрэгтэй.', recordAudioAndroid: false }],
+      // React Native Firebase brings the Firebase SDK as Swift packages, which
+      // CocoaPods refuses to link statically.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       '@react-native-firebase/app',
       // Android draws a notification's small icon as a white silhouette, tinted here.
       [
