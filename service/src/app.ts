@@ -6,6 +6,7 @@ import { Faults, parseFault } from './faults';
 import { jsonBody } from './jsonBody';
 import { registerNews } from './news';
 import { portraitSvg, userByPicture } from './profilePictures';
+import { registerPush } from './push';
 import { demoUsers, userRecord } from './seed/users';
 import { registerTime } from './time';
 import type { ServiceEnv } from './types';
@@ -89,6 +90,8 @@ export function createApp({ webDir }: ServiceOptions) {
   resets.push(registerTime(app));
   registerNews(app);
   registerDirectory(app);
+  // Also the browsers' message stream and the sender, outside /teams/.
+  resets.push(registerPush(app));
 
   app.all('/teams/*', (c) => c.json({ success: false, message: 'Not found' }, 404));
   app.get('*', webAppHandler(webDir));
