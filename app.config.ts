@@ -1,4 +1,8 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidColors, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // The app and its build share one reading of the setting; Expo's config loader
@@ -43,6 +47,50 @@ function readForDevelopment(): boolean {
   return true;
 }
 
+const NOTIFICATION_ICON = './assets/images/notification-icon.png';
+const NOTIFICATION_COLOR = '#004FAC';
+// A notification's small icon is 24 dp square.
+const notificationIconPixels = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+
+/**
+ * The Firebase plugin names the notification icon and colour in the manifest
+ * but makes neither resource (expo-notifications would, and the app does not
+ * use it); without them Android's resource linking fails.
+ */
+const withNotificationIconResources: ConfigPlugin = (config) => {
+  const withColor = withAndroidColors(config, (colorConfig) => {
+    colorConfig.modResults = AndroidConfig.Colors.assignColorValue(colorConfig.modResults, {
+      name: 'notification_icon_color',
+      value: NOTIFICATION_COLOR,
+    });
+    return colorConfig;
+  });
+  return withDangerousMod(withColor, [
+    'android',
+    async (iconConfig) => {
+      // Loaded only here: every other reading of this file has no use for it.
+      const { generateImageAsync } = await import('@expo/image-utils');
+      const { projectRoot, platformProjectRoot } = iconConfig.modRequest;
+      for (const [density, pixels] of Object.entries(notificationIconPixels)) {
+        const { source } = await generateImageAsync(
+          { projectRoot, cacheType: 'quillora-notification-icon' },
+          {
+            src: NOTIFICATION_ICON,
+            width: pixels,
+            height: pixels,
+            resizeMode: 'contain',
+            backgroundColor: 'transparent',
+          },
+        );
+        const folder = join(platformProjectRoot, 'app/src/main/res', `drawable-${density}`);
+        await mkdir(folder, { recursive: true });
+        await writeFile(join(folder, 'notification_icon.png'), source);
+      }
+      return iconConfig;
+    },
+  ]);
+};
+
 /**
  * The APNs environment the app registers with: the sandbox for development
  * builds, "production" for builds that go to TestFlight or the App Store.
@@ -57,7 +105,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // Fails the build, not the app, when the setting is missing from a build
   // or names something the app would refuse at start.
   resolveServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_HOST, readForDevelopment());
-  return {
+  return withNotificationIconResources({
     ...config,
     name: 'Quillora',
     slug: 'quillora',
@@ -104,8 +152,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Android draws a notification's small icon as a white silhouette, tinted here.
       [
         '@react-native-firebase/messaging',
-        { android: { notificationIcon: './assets/images/notification-icon.png', notificationColor: '#004FAC' } },
+        { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: NOTIFICATION_COLOR } },
       ],
     ],
-  };
+  });
 };
