@@ -11,6 +11,7 @@ import {
   LazyContentDetailWidget,
   LazyHome,
   LazyTimeHome,
+  LazyTimeQrReader,
   LazyTimeRequestDetail,
   LazyTimeRequestForm,
   LazyTimeRequestList,
@@ -40,6 +41,7 @@ const TimeHomePage = suspended(LazyTimeHome);
 const TimeRequestListPage = suspended(LazyTimeRequestList);
 const TimeRequestDetailPage = suspended(LazyTimeRequestDetail);
 const TimeRequestFormPage = suspended(LazyTimeRequestForm);
+const TimeQrReaderPage = suspended(LazyTimeQrReader);
 const ContentDetailPage = suspended(LazyContentDetailWidget);
 const AnketDetailPage = suspended(LazyAnketDetail);
 
@@ -53,6 +55,7 @@ export function RootStack() {
       <Stack.Screen name="TimeRequestList" component={TimeRequestListPage} />
       <Stack.Screen name="TimeRequestDetail" component={TimeRequestDetailPage} />
       <Stack.Screen name="TimeRequestForm" component={TimeRequestFormPage} />
+      <Stack.Screen name="TimeQrReader" component={TimeQrReaderPage} />
       <Stack.Screen name="ContentDetailWidget" component={ContentDetailPage} />
       <Stack.Screen name="AnketDetail" component={AnketDetailPage} />
       <Stack.Screen

@@ -17,5 +17,6 @@ export const LazyTimeHome = signedIn('TimeHome');
 export const LazyTimeRequestList = signedIn('TimeRequestList');
 export const LazyTimeRequestDetail = signedIn('TimeRequestDetail');
 export const LazyTimeRequestForm = signedIn('TimeRequestForm');
+export const LazyTimeQrReader = signedIn('TimeQrReader');
 export const LazyContentDetailWidget = signedIn('ContentDetailWidget');
 export const LazyAnketDetail = signedIn('AnketDetail');

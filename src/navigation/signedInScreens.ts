@@ -4,6 +4,7 @@
 export { AnketDetail } from '../screens/anket/AnketDetail';
 export { ContentDetailWidget } from '../screens/content/detail';
 export { Home } from '../screens/home/home_screen';
+export { TimeQrReader } from '../screens/qrTime/QrReader';
 export { TimeHome } from '../screens/time/TimeHome';
 export { TimeRequestDetail } from '../screens/time/TimeRequestDetail';
 export { TimeRequestForm } from '../screens/time/TimeRequestForm';

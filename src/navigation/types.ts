@@ -16,6 +16,7 @@ export type RootStackParamList = {
   TimeRequestList: { user: User };
   TimeRequestDetail: { user: User; request: TimeRequest };
   TimeRequestForm: { user: User };
+  TimeQrReader: { user: User };
   ContentDetailWidget: { content: Content };
   AnketDetail: { anket: Anket };
 };

@@ -8,6 +8,9 @@ import { baseUrl } from '../../../Utils/network_utils';
 import { credentialStore, preferenceStore } from '../../../Utils/stores';
 import { _checkProfilePicture } from './sidebar';
 
+jest.mock('../../../platform/deviceIdentifier', () => jest.requireActual('../../../platform/deviceIdentifier.fake'));
+jest.mock('../../../platform/QrScanner', () => jest.requireActual('../../../platform/QrScanner.fake'));
+
 const service = setupService({ background: emptyNews() });
 
 // The drawer's open state lives in animated props that the test renderer does
@@ -50,6 +53,17 @@ test.each([
   expect(screen.queryByText('QR уншуулах') !== null).toBe(shown);
   expect(screen.getByText('Мэдээ мэдээлэл')).toBeOnTheScreen();
   expect(screen.getByText('Цаг бүртгэл')).toBeOnTheScreen();
+});
+
+test('"QR уншуулах" opens the QR registration over the page with the open drawer', async () => {
+  service.use(answer('post', 'qr/checkDevice', { success: true }));
+  await openSidebar(userJson());
+  await fireEvent.press(screen.getByText('QR уншуулах'));
+  expect(await screen.findByTestId('qr-reader')).toBeOnTheScreen();
+  await waitFor(() => expect(service.requests.some((request) => request.url.endsWith('qr/checkDevice'))).toBe(true));
+  // Beneath it, the home page with its drawer still open.
+  expect(screen.getByTestId('home-page')).toBeOnTheScreen();
+  expect(screen.getByText('Мэдээ мэдээлэл')).toBeOnTheScreen();
 });
 
 test('the header shows the short name with a Cyrillic initial and the position', async () => {

@@ -49,8 +49,7 @@ export function Sidebar({ user }: { user: User | undefined }) {
           accessibilityRole="button"
           style={({ pressed }) => [styles.qrRow, pressed && styles.pressed]}
           android_ripple={{ color: colors.brandBlue15 }}
-          // Opens nothing until the QR time registration page is built.
-          onPress={() => undefined}
+          onPress={() => navigation.push('TimeQrReader', { user })}
         >
           <AppText style={styles.qrLabel}>QR уншуулах</AppText>
         </Pressable>
