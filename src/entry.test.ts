@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 function startProcess() {
-  jest.isolateModules(() => require('../index'));
+  jest.isolateModules(() => jest.requireActual('../index'));
 }
 
 test('the background handler is registered before the root, and logs the message id', async () => {

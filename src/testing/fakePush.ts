@@ -21,7 +21,7 @@ function answer<T>(value: Answer<T>): Promise<T> {
 /**
  * The push service as a test wants it: what it answers, and the messages it
  * hands to whoever listens. Use it with
- * `jest.mock('…/platform/push', () => require('…/testing/fakePush').fakePushModule)`.
+ * `jest.mock('…/platform/push', () => jest.requireActual('…/testing/fakePush').fakePushModule)`.
  */
 class FakePush {
   token: Answer<string | null> = 'device-token-1';

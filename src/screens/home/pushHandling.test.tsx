@@ -12,7 +12,7 @@ import { preferenceStore } from '../../Utils/stores';
 import { bannerConfig } from './pushBanner';
 import { usePushHandling } from './pushHandling';
 
-jest.mock('../../platform/push', () => require('../../testing/fakePush').fakePushModule);
+jest.mock('../../platform/push', () => jest.requireActual('../../testing/fakePush').fakePushModule);
 
 const service = setupService({ background: emptyNews() });
 const log = jest.mocked(console.log);
