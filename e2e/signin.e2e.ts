@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { demo, expect, signIn, test } from './fixtures';
 
 test('a fresh start shows the sign-in screen and sends no token check', async ({ page }) => {
@@ -84,14 +86,21 @@ test("the browser's back button goes back one page, as the phone's does", async 
   await expect(page.getByPlaceholder('Имэйл эсвэл Гар утас')).toHaveValue(demo.employee.login);
 });
 
+/** Where an element starts on the screen; one that is not drawn lies beyond every edge. */
+async function leftEdge(element: Locator) {
+  if ((await element.count()) === 0) return Number.POSITIVE_INFINITY;
+  return (await element.boundingBox())?.x ?? Number.POSITIVE_INFINITY;
+}
+
 test('the directory button opens the right-hand drawer and closes it again', async ({ page }) => {
   await page.goto('/');
   await signIn(page, demo.employee);
   const button = page.getByRole('button', { name: 'Ажилтан хайх' });
   await expect(button).toBeVisible();
   const width = page.viewportSize()!.width;
-  // The drawer slides in from beyond the right edge of the screen.
-  const directoryLeft = async () => (await page.getByTestId('directory-panel').boundingBox())!.x;
+  // The drawer slides in from beyond the right edge of the screen. A closed
+  // directory is not drawn at all, which counts as beyond the edge too.
+  const directoryLeft = () => leftEdge(page.getByTestId('directory-panel'));
   await expect.poll(directoryLeft).toBeGreaterThanOrEqual(width);
   await button.click();
   await expect.poll(directoryLeft).toBeLessThan(width - 300);
@@ -123,7 +132,7 @@ test('going back closes an open drawer before it leaves the page', async ({ page
   await expect(page.getByTestId('home-page')).toHaveCount(1);
 
   const width = page.viewportSize()!.width;
-  const directoryLeft = async () => (await page.getByTestId('directory-panel').boundingBox())!.x;
+  const directoryLeft = () => leftEdge(page.getByTestId('directory-panel'));
   await page.getByRole('button', { name: 'Ажилтан хайх' }).click();
   await expect.poll(directoryLeft).toBeLessThan(width - 300);
   await page.goBack();
