@@ -7,6 +7,7 @@ import { jsonBody } from './jsonBody';
 import { registerNews } from './news';
 import { portraitSvg, userByPicture } from './profilePictures';
 import { registerPush } from './push';
+import { registerQr } from './qr';
 import { demoUsers, userRecord } from './seed/users';
 import { registerTime } from './time';
 import type { ServiceEnv } from './types';
@@ -92,6 +93,8 @@ export function createApp({ webDir }: ServiceOptions) {
   registerDirectory(app);
   // Also the browsers' message stream and the sender, outside /teams/.
   resets.push(registerPush(app));
+  // Also the kiosk page and the device administration, outside /teams/.
+  resets.push(registerQr(app));
 
   app.all('/teams/*', (c) => c.json({ success: false, message: 'Not found' }, 404));
   app.get('*', webAppHandler(webDir));

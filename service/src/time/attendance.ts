@@ -1,3 +1,4 @@
+import { timeEntries } from '../qr/timeEntries';
 import { addDays, clockText, dayText, isWeekend, seeded, startOfDay } from './calendar';
 import type { Employee } from './staff';
 
@@ -25,6 +26,7 @@ interface DayFacts {
   readonly timeIn?: number;
   readonly timeOut?: number;
   readonly arrivalSeconds: number;
+  readonly leaveSeconds?: number;
   readonly late: number;
   readonly requestHours: number;
   readonly schedule?: Schedule;
@@ -65,6 +67,32 @@ function dayFacts(userId: number, day: Date, now: Date): DayFacts {
   };
 }
 
+const minutesOfDay = (moment: Date) => moment.getHours() * 60 + moment.getMinutes();
+
+/**
+ * A day on which the employee registered time by QR code is what they
+ * registered: the first entry is the arrival, the last of the later ones the
+ * leave, and the lateness follows from the arrival.
+ */
+function withRegisteredEntries(facts: DayFacts, entries: readonly Date[]): DayFacts {
+  if (entries.length === 0) return facts;
+  const arrival = entries[0];
+  const leave = entries.length > 1 ? entries[entries.length - 1] : undefined;
+  const timeIn = minutesOfDay(arrival);
+  return {
+    ...facts,
+    timeIn,
+    timeOut: leave && minutesOfDay(leave),
+    arrivalSeconds: arrival.getSeconds(),
+    leaveSeconds: leave?.getSeconds(),
+    late: facts.schedule && !facts.special ? Math.max(0, timeIn - facts.schedule.start) : 0,
+  };
+}
+
+function factsOf(userId: number, day: Date, now: Date): DayFacts {
+  return withRegisteredEntries(dayFacts(userId, day, now), timeEntries.onDay(userId, day));
+}
+
 const withSeconds = (minutes: number | undefined, seconds: number) =>
   minutes === undefined ? null : clockText(minutes).slice(0, 6) + String(seconds).padStart(2, '0');
 
@@ -75,14 +103,14 @@ export function dayRecords(employee: Employee, from: Date, to: Date, now: Date):
   // The month's lateness so far includes the days of the month before the range.
   let sumLate = 0;
   for (let day = new Date(from.getFullYear(), from.getMonth(), 1); day < from; day = addDays(day, 1)) {
-    sumLate += dayFacts(employee.userId, day, now).late;
+    sumLate += factsOf(employee.userId, day, now).late;
   }
   for (let day = from; day <= last; day = addDays(day, 1)) {
     if (day.getDate() === 1) sumLate = 0;
-    const facts = dayFacts(employee.userId, day, now);
+    const facts = factsOf(employee.userId, day, now);
     sumLate += facts.late;
     const timeIn = withSeconds(facts.timeIn, facts.arrivalSeconds);
-    const timeOut = withSeconds(facts.timeOut, 0);
+    const timeOut = withSeconds(facts.timeOut, facts.leaveSeconds ?? 0);
     records.push({
       userId: String(employee.userId),
       firstname: employee.firstname,
