@@ -47,7 +47,8 @@ export default defineConfig({
     // An export of this run's own, with its origin built in, in a temporary
     // folder that goes when the server is stopped: suites on other ports can
     // run beside it, and random ports leave no trail of folders.
-    env: { PORT: port, TEMP_EXPORT: '1' },
+    // QUILLORA_TEST_CONTROLS: the service's controls that only the suites may use.
+    env: { PORT: port, TEMP_EXPORT: '1', QUILLORA_TEST_CONTROLS: '1' },
     gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
     url: `${baseURL}/`,
     timeout: 180_000,
