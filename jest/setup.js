@@ -33,6 +33,19 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: jest.fn(),
 }));
 
+// The preset's platform constants claim React Native 1000.0.0, so
+// react-native-drawer-layout takes it for a version that still has the
+// InteractionManager and reaches for it, which warns. A phone reports the
+// version it runs; so does this.
+jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsIOS', () => {
+  const preset = jest.requireActual('react-native/Libraries/Utilities/NativePlatformConstantsIOS').default;
+  const { version } = jest.requireActual('react-native/Libraries/Core/ReactNativeVersion');
+  return {
+    __esModule: true,
+    default: { ...preset, getConstants: () => ({ ...preset.getConstants(), reactNativeVersion: version }) },
+  };
+});
+
 // React Native 0.85 expects promise-returning image size queries.
 jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeImageLoaderIOS', () => ({
   __esModule: true,
