@@ -144,7 +144,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-secure-store',
       'expo-image',
-      ['expo-camera', { cameraPermission: 'QR кодыг уншихад камер хэрэгтэй.', recordAudioAndroid: false }],
+      // The camera only reads QR codes: no microphone on either platform.
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'QR кодыг уншихад камер хэрэгтэй.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
       // React Native Firebase brings the Firebase SDK as Swift packages, which
       // CocoaPods refuses to link statically.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
