@@ -33,6 +33,9 @@ const WHOLE_DAY_TYPE_IDS: readonly number[] = [13, 12, 14];
 
 const dateTime = patterned("yyyy-MM-dd'T'HH:mm:ss");
 
+const typeShape = { typeId: optional(wholeNumber) };
+const timesShape = { begTime: dateTime, endTime: dateTime };
+
 const requestShape = {
   id: optional(wholeNumber),
   userId: optional(wholeNumber),
@@ -76,12 +79,12 @@ export class TimeRequest {
   }
 
   static fromJson(json: unknown): TimeRequest {
-    const { typeId } = decodeObject(json, { typeId: optional(wholeNumber) });
+    const { typeId } = decodeObject(json, typeShape);
     // Whole-day requests start and end at midnight; their times are not read at all.
     const wholeDay = typeId !== undefined && WHOLE_DAY_TYPE_IDS.includes(typeId);
     const times = wholeDay
       ? { begTime: parseByPattern('00:00:00', 'HH:mm:ss'), endTime: parseByPattern('00:00:00', 'HH:mm:ss') }
-      : decodeObject(json, { begTime: dateTime, endTime: dateTime });
+      : decodeObject(json, timesShape);
     const value = decodeObject(json, requestShape);
     return new TimeRequest(
       value.id,
