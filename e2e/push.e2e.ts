@@ -1,0 +1,99 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { demo, expect, signIn, test } from './fixtures';
+
+/** Signs the approver in and returns the device key the home page registered. */
+async function signInAndRegister(page: Page): Promise<string> {
+  const registered = page.waitForRequest((request) => request.url().endsWith('/teams/saveClientKey'));
+  await page.goto('/');
+  await signIn(page, demo.approver);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const { deviceKey } = (await registered).postDataJSON() as { deviceKey: string };
+  return deviceKey;
+}
+
+async function sendPush(request: APIRequestContext, message: Record<string, unknown>) {
+  const reply = await request.post('/__demo/push', { data: message });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as { devices: number; delivered: number };
+}
+
+test('a message sent to the signed-in user shows a blue banner with both lines for about two seconds', async ({
+  page,
+  context,
+  request,
+  watch,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const stream = page.waitForResponse((response) => response.url().includes('/push/stream?device='));
+  const deviceKey = await signInAndRegister(page);
+
+  // One key for the browser profile, kept across visits, and also stored as the app's "deviceKey".
+  expect(deviceKey).toMatch(/^[0-9a-f]{32}$/);
+  expect(await page.evaluate(() => window.localStorage.getItem('deviceKey'))).toBe(deviceKey);
+  expect((await stream).url()).toContain(`device=${deviceKey}`);
+  expect(watch.consoleLines).toContain('User granted permission');
+
+  // A message for someone else reaches no one here.
+  expect(await sendPush(request, { login: demo.employee.login, title: 'Сараад', body: 'Танд' })).toMatchObject({
+    delivered: 0,
+  });
+
+  const sent = await sendPush(request, { login: demo.approver.login, title: 'Хурал', body: 'Маргааш 10 цагт' });
+  expect(sent).toMatchObject({ devices: 1, delivered: 1 });
+  const banner = page.getByRole('alert');
+  await expect(banner).toBeVisible();
+  const shownAt = Date.now();
+  await expect(banner).toContainText('Хурал');
+  await expect(banner).toContainText('Маргааш 10 цагт');
+  await expect(page.getByText('Сараад')).toHaveCount(0);
+
+  // Title above body, across the top of the page, in the brand blue.
+  const title = (await banner.getByText('Хурал').boundingBox())!;
+  const body = (await banner.getByText('Маргааш 10 цагт').boundingBox())!;
+  expect(title.y).toBeLessThan(body.y);
+  const box = (await banner.boundingBox())!;
+  expect(box.y).toBeLessThan(10);
+  expect(box.width).toBe(page.viewportSize()!.width);
+  await expect(banner).toHaveCSS('background-color', 'rgb(0, 79, 172)');
+
+  // A tap on it neither closes it nor opens anything.
+  await banner.click();
+  await expect(banner).toBeInViewport();
+  await expect(page.getByTestId('home-page')).toHaveCount(1);
+
+  await expect(page.getByTestId('push-banner')).not.toBeInViewport({ timeout: 5000 });
+  const shownFor = Date.now() - shownAt;
+  expect(shownFor).toBeGreaterThan(1500);
+  expect(shownFor).toBeLessThan(3500);
+  await expect(banner).toHaveCount(0);
+  expect(watch.consoleLines).toContain('Хурал');
+});
+
+test('the device key stays the same for the browser profile and every home page registers it', async ({ page }) => {
+  const first = await signInAndRegister(page);
+  const again = page.waitForRequest((request) => request.url().endsWith('/teams/saveClientKey'));
+  await page.getByTestId('app-bar').click({ position: { x: 200, y: 20 } });
+  expect((await again).postDataJSON()).toEqual({ deviceKey: first });
+
+  const afterReload = page.waitForRequest((request) => request.url().endsWith('/teams/saveClientKey'));
+  await page.reload();
+  expect((await afterReload).postDataJSON()).toEqual({ deviceKey: first });
+});
+
+test('without notification permission no stream is opened and no banner shows', async ({ page, request, watch }) => {
+  const streams: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/push/stream')) streams.push(sent.url());
+  });
+  await signInAndRegister(page);
+  await expect.poll(() => watch.consoleLines).toContain('User declined or has not accepted permission');
+
+  expect(await sendPush(request, { login: demo.approver.login, title: 'Хурал', body: 'Маргааш' })).toMatchObject({
+    devices: 1,
+    delivered: 0,
+  });
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('push-banner')).toHaveCount(0);
+  expect(streams).toEqual([]);
+});
