@@ -86,10 +86,12 @@ test("the browser's back button goes back one page, as the phone's does", async 
   await expect(page.getByPlaceholder('Имэйл эсвэл Гар утас')).toHaveValue(demo.employee.login);
 });
 
-/** Where an element starts on the screen; one that is not drawn lies beyond every edge. */
-async function leftEdge(element: Locator) {
-  if ((await element.count()) === 0) return Number.POSITIVE_INFINITY;
-  return (await element.boundingBox())?.x ?? Number.POSITIVE_INFINITY;
+/**
+ * Where an element starts on the screen; one that is not drawn lies beyond
+ * every edge. Read in one step, as the element may go while it is read.
+ */
+function leftEdge(element: Locator) {
+  return element.evaluateAll((found) => found[0]?.getBoundingClientRect().x ?? Number.POSITIVE_INFINITY);
 }
 
 test('the directory button opens the right-hand drawer and closes it again', async ({ page }) => {
