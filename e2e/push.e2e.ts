@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { test as plain, type APIRequestContext, type ConsoleMessage, type Page } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
 
@@ -97,3 +97,40 @@ test('without notification permission no stream is opened and no banner shows', 
   await expect(page.getByTestId('push-banner')).toHaveCount(0);
   expect(streams).toEqual([]);
 });
+
+// A failed request is always reported by the browser itself, whatever the page
+// does about it; here that is the one console error allowed, and only for the stream.
+for (const [name, answer] of [
+  ['answers 404', { status: 404, body: 'Not found' }],
+  ['answers a page instead of a stream', { status: 200, contentType: 'text/html', body: '<!doctype html>' }],
+] as const) {
+  plain(
+    `a service whose message stream ${name} is asked once, and the app works as before`,
+    async ({ page, context, request }) => {
+      await request.post('/__demo/reset');
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+      const aboutTheStream = (message: ConsoleMessage) =>
+        message.location().url.includes('/push/stream') || message.text().startsWith("EventSource's response");
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !aboutTheStream(message)) problems.push(message.text());
+      });
+      await context.grantPermissions(['notifications']);
+      const asked: string[] = [];
+      await page.route('**/push/stream?**', (route) => {
+        asked.push(route.request().url());
+        return route.fulfill(answer);
+      });
+
+      await signInAndRegister(page);
+      await expect.poll(() => asked.length).toBe(1);
+      // Nor does a new home page ask again.
+      await page.getByTestId('app-bar').click({ position: { x: 200, y: 20 } });
+      await expect(page.getByTestId('home-page')).toHaveCount(2);
+      // The browser would try again after three seconds if the stream were left open.
+      await page.waitForTimeout(4000);
+      expect(asked).toHaveLength(1);
+      expect(problems).toEqual([]);
+    },
+  );
+}

@@ -73,19 +73,25 @@ function messageFrom(data: unknown): PushMessage | null {
 
 /**
  * One stream for every page that listens, open while anyone does. A stream
- * that cannot be opened, or drops and cannot be opened again, is closed for
- * good rather than retried: the app works as before, without banners.
+ * that cannot be opened, or drops and cannot be opened again, is closed rather
+ * than retried: the app works as before, without banners. A service that
+ * never gave a stream (one without this path) is not asked again until the
+ * app is loaded again.
  */
 const foreground = {
   listeners: new Set<PushListener>(),
   source: null as EventSource | null,
+  unavailable: false,
 
   open() {
-    if (this.source !== null || typeof EventSource === 'undefined' || !notificationsGranted()) return;
+    if (this.source !== null || this.unavailable) return;
+    if (typeof EventSource === 'undefined' || !notificationsGranted()) return;
     const source = new EventSource(`${serviceOrigin}/push/stream?device=${deviceToken()}`);
     let connected = false;
+    let everConnected = false;
     source.addEventListener('open', () => {
       connected = true;
+      everConnected = true;
     });
     source.addEventListener('error', () => {
       // A stream that was open gets the browser's one retry; failing that, it stops.
@@ -94,6 +100,7 @@ const foreground = {
         return;
       }
       source.close();
+      if (!everConnected) this.unavailable = true;
       if (this.source === source) this.source = null;
     });
     source.addEventListener('message', (event) => {
