@@ -55,8 +55,7 @@ export function CameraQrScanner({
   const [reading, setReading] = useState(true);
   const camera = useRef<CameraView>(null);
   // The browser's scan loop keeps the first handler it was given, so what the
-  // handler needs to know lives in refs.
-  const readingNow = useRef(true);
+  // handler needs to know lives in refs: after a pause nobody listens any more.
   const listeners = useRef(new Set<(text: string) => void>());
   const created = useRef(false);
   const mountFailed = useRef(false);
@@ -84,7 +83,6 @@ export function CameraQrScanner({
   }, [requestPermission]);
 
   const stopReading = () => {
-    readingNow.current = false;
     listeners.current.clear();
     setReading(false);
   };
@@ -115,7 +113,6 @@ export function CameraQrScanner({
   };
 
   const onBarcodeScanned = ({ data }: BarcodeScanningResult) => {
-    if (!readingNow.current) return;
     for (const listener of [...listeners.current]) listener(data);
   };
 
