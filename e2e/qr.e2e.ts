@@ -52,6 +52,13 @@ test('the approver registers her time with the kiosk’s code, and the attendanc
   const kiosk = (await (await request.get('/__demo/kiosk/code')).json()) as { code: string; text: string };
   writeCameraVideo(video, kiosk.text);
 
+  const registrations: string[] = [];
+  const decoders: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/teams/qr/checkVerifyNum')) registrations.push(sent.url());
+    if (new URL(sent.url()).pathname.endsWith('.wasm')) decoders.push(sent.url());
+  });
+
   await page.goto('/');
   await signIn(page, demo.approver);
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -70,6 +77,11 @@ test('the approver registers her time with the kiosk’s code, and the attendanc
   expect(await registration.json()).toEqual({ resp: true });
   await expect(page.getByText('Таны цаг амжилттай бүртгэгдлээ.')).toBeVisible();
   const after = new Date();
+  // The camera goes on showing the code; the paused page reads it no more (the browser scans every 300 ms).
+  await page.waitForTimeout(1200);
+  expect(registrations).toHaveLength(1);
+  // The decoder came from the app itself, not from a CDN.
+  expect(decoders.map((url) => new URL(url).origin)).toEqual([new URL(page.url()).origin]);
 
   // "OK" opens a home page; its drawer leads to the attendance, whose today has the new time.
   await page.getByRole('button', { name: 'OK' }).click();
