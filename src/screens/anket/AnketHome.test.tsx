@@ -56,6 +56,9 @@ async function openPanel(...bodies: unknown[]) {
 async function openLoadedPanel() {
   await openPanel();
   await screen.findByText('Санхүүгийн алба');
+  // The tree's list renders its cells once more a moment after it appears;
+  // that must not land after a test that only looks has ended.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 describe('search', () => {
