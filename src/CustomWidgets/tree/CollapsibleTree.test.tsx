@@ -9,7 +9,8 @@ const node = (id: string, parentId: string, title = `Node ${id}`): TitledTreeNod
   getTitle: () => title,
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+// 300 ms of motion, then the list's own cell batch, with room to spare on a busy machine.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 500)));
 
 test('a node with a thousand children opens with only the rows near the screen built', async () => {
   const members = Array.from({ length: 1000 }, (_, index) => node(String(1000 + index), '5', `Member ${index}`));

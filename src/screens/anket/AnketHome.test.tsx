@@ -166,10 +166,13 @@ describe('search', () => {
 
 describe('tree', () => {
   const arrow = (title: string) => screen.getByRole('button', { name: title });
-  /** Presses a row's arrow and lets the rows fold out or in. */
+  /**
+   * Presses a row's arrow and lets the rows fold out or in: 300 ms of motion,
+   * then the list's own cell batch, with room to spare on a busy machine.
+   */
   async function toggle(title: string) {
     await fireEvent.press(arrow(title));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
   }
 
   test('top-level rows come in the text order of their ids, all folded, the root not drawn', async () => {
