@@ -12,13 +12,13 @@
 //                                   BROWSER=0 leaves Chromium out)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { chromium, devices } from '@playwright/test';
 
+import { endGroup, freePort, stopOnSignals } from './benchProcesses.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const rounds = Number(process.env.ROUNDS ?? 15);
@@ -164,15 +164,6 @@ function nodeBench() {
 
 /** Everything this run started, stopped on every way out. The child processes lead process groups of their own. */
 const started = { exporter: undefined, service: undefined, browser: undefined, exportDir: undefined };
-let interrupted = false;
-
-function endGroup(child) {
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
 
 async function stopEverything() {
   await started.browser?.close().catch(() => {});
@@ -203,23 +194,7 @@ function exportWeb(origin) {
   });
 }
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    interrupted = true;
-    console.error(`\n${signal}: stopping what the bench started`);
-    void stopEverything().finally(() => process.exit(130));
-  });
-}
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-    server.on('error', fail);
-  });
-}
+const interrupted = stopOnSignals(stopEverything);
 
 /** The demo service with a generated directory, serving the export, once it says it listens. */
 function serve(port, webDir, size) {
@@ -389,7 +364,7 @@ try {
   nodeBench();
   if (withBrowser) await browserBench(10_000);
 } catch (error) {
-  if (!interrupted) console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  if (!interrupted()) console.error(error instanceof Error ? (error.stack ?? error.message) : error);
   process.exitCode = 1;
 } finally {
   await stopEverything();

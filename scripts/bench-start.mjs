@@ -6,7 +6,6 @@
 //   npm run bench            (RUNS=7 loads of each by default)
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -14,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { endGroup, freePort, stopOnSignals } from './benchProcesses.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const runs = Number(process.env.RUNS ?? 7);
@@ -23,39 +23,15 @@ const workDir = join(tmpdir(), 'quillora-bench');
 /** Everything this run started, stopped on every way out. */
 const services = new Set();
 let browser;
-let interrupted = false;
 
 async function stopEverything() {
   await browser?.close().catch(() => {});
-  for (const service of services) {
-    // Each service leads a process group of its own; end the whole group.
-    try {
-      process.kill(-service.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
+  for (const service of services) endGroup(service);
   services.clear();
   rmSync(workDir, { recursive: true, force: true });
 }
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    interrupted = true;
-    console.error(`\n${signal}: stopping the demo services`);
-    void stopEverything().finally(() => process.exit(130));
-  });
-}
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-    server.on('error', fail);
-  });
-}
+const interrupted = stopOnSignals(stopEverything);
 
 function exportWeb(cwd, outputDir, env = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -174,7 +150,7 @@ try {
   await main();
 } catch (error) {
   // After a signal the page being measured just closed under the load; that is no news.
-  if (!interrupted) console.error(error instanceof Error ? error.message : error);
+  if (!interrupted()) console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;
 } finally {
   await stopEverything();
