@@ -61,7 +61,10 @@ test('a granted camera starts: the back one, reading QR codes; ready once, howev
   const { onPermissionSet, controllers } = await renderScanner();
   expect(onPermissionSet).toHaveBeenCalledWith(true);
   expect(await screen.findByTestId('camera-view')).toBeOnTheScreen();
-  expect(mockCamera.props).toMatchObject({ facing: 'back', barcodeScannerSettings: { barcodeTypes: ['qr'] } });
+  expect(mockCamera.props).toMatchObject({ facing: 'back' });
+  expect(mockCamera.props!.barcodeScannerSettings!.barcodeTypes).toEqual(
+    expect.arrayContaining(['qr', 'ean13', 'code128', 'datamatrix', 'pdf417', 'aztec']),
+  );
   await act(() => mockCamera.props!.onCameraReady!());
   await act(() => mockCamera.props!.onCameraReady!());
   expect(controllers).toHaveLength(1);

@@ -1,9 +1,32 @@
-import { CameraView, useCameraPermissions, type BarcodeScanningResult, type CameraMountError } from 'expo-camera';
+import {
+  CameraView,
+  useCameraPermissions,
+  type BarcodeScanningResult,
+  type BarcodeType,
+  type CameraMountError,
+} from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../Styles/colors';
 import { log, runLogged } from '../Utils/logging';
+
+/** The page reads whatever code it is shown; the service decides what a code is worth. */
+const EVERY_CODE_FORMAT: BarcodeType[] = [
+  'aztec',
+  'codabar',
+  'code128',
+  'code39',
+  'code93',
+  'datamatrix',
+  'ean13',
+  'ean8',
+  'itf14',
+  'pdf417',
+  'qr',
+  'upc_a',
+  'upc_e',
+];
 
 /** What a page holds of a scanner once it is ready. */
 export interface QrScannerController {
@@ -123,7 +146,7 @@ export function CameraQrScanner({
           ref={camera}
           style={StyleSheet.absoluteFill}
           facing="back"
-          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+          barcodeScannerSettings={{ barcodeTypes: EVERY_CODE_FORMAT }}
           onCameraReady={onCameraReady}
           onMountError={onMountError}
           // A browser's camera goes on decoding a paused picture; without a handler it stops.
