@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
 import { Image, useImage } from 'expo-image';
+import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../CustomWidgets/AppText';
@@ -13,7 +14,7 @@ import { colors } from '../../Styles/colors';
 import { describeError, log } from '../../Utils/logging';
 import { PlainAppBar } from '../../CustomWidgets/CustomAppBar';
 import { countText } from './contentTexts';
-import { withoutRawTextElements } from './htmlBody';
+import { safeBodyDocument } from './htmlBody';
 import { pictureBlockHeight } from './sizes';
 
 const PAGE_PADDING = 12;
@@ -75,10 +76,6 @@ export function _checkContentAttachment(attachment: string | undefined) {
   );
 }
 
-// A body is someone's pasted HTML and may hold anything: embedded frames,
-// objects and form controls are dropped with their contents.
-const ignoredDomTags = ['iframe', 'object', 'embed', 'form', 'input', 'button', 'select'];
-
 /** Links are drawn as links but lead nowhere: a tap on one does nothing. */
 const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
 
@@ -91,14 +88,14 @@ const tagsStyles: MixedStyleRecord = {
 const baseStyle = { fontSize: 14, color: colors.text };
 
 function ContentBody({ html, width }: { html: string; width: number }) {
+  const source = useMemo(() => ({ dom: safeBodyDocument(html), baseUrl: serviceOrigin }), [html]);
   return (
     <RenderHTML
-      source={{ html: withoutRawTextElements(html), baseUrl: serviceOrigin }}
+      source={source}
       contentWidth={width}
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       renderersProps={renderersProps}
-      ignoredDomTags={ignoredDomTags}
       enableExperimentalMarginCollapsing
     />
   );
