@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const demo = {
   approver: { login: 'nomin@norvex.mn', password: 'Norvex-2026', shortName: 'О.Номин' },
@@ -14,6 +14,13 @@ export interface DemoAccount {
 interface Watch {
   /** Console lines and page errors, for tests that expect particular log lines. */
   consoleLines: string[];
+  /**
+   * Lets the browser's own "Failed to load resource" line through for requests
+   * whose path ends in this one (an endpoint's path after "/teams/", or a file's
+   * name), as a test that breaks it on purpose makes the browser log one; every
+   * other error still fails.
+   */
+  allowFailedLoad(path: string): void;
 }
 
 /**
@@ -27,9 +34,15 @@ export const test = base.extend<{ watch: Watch }>({
       const consoleLines: string[] = [];
       const problems: string[] = [];
       const tokens = new Set<string>();
+      const failingPaths = new Set<string>();
+      const isAllowed = (text: string, url: string) =>
+        text.startsWith('Failed to load resource') &&
+        [...failingPaths].some((path) => new URL(url, 'http://origin').pathname.endsWith(`/${path}`));
       page.on('console', (message) => {
         consoleLines.push(message.text());
-        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+        if (message.type() === 'error' && !isAllowed(message.text(), message.location().url)) {
+          problems.push(`console error: ${message.text()}`);
+        }
       });
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
       page.on('response', async (response) => {
@@ -39,7 +52,7 @@ export const test = base.extend<{ watch: Watch }>({
         if (typeof token === 'string') tokens.add(token);
       });
 
-      await use({ consoleLines });
+      await use({ consoleLines, allowFailedLoad: (path) => failingPaths.add(path) });
 
       const secrets = [...tokens, ...Object.values(demo).map((account) => account.password)];
       for (const line of consoleLines) {
@@ -57,4 +70,57 @@ export async function signIn(page: Page, account: DemoAccount) {
   await page.getByPlaceholder('Имэйл эсвэл Гар утас').fill(account.login);
   await page.getByPlaceholder('Нууц үг').fill(account.password);
   await page.getByRole('button', { name: 'Нэвтрэх' }).click();
+}
+
+/** Makes the demo service's next replies of one endpoint misbehave (see service/src/faults.ts). */
+export async function breakEndpoint(
+  request: APIRequestContext,
+  path: string,
+  kind: string,
+  options: { times?: number; delayMs?: number; body?: unknown } = {},
+) {
+  const reply = await request.post('/__demo/fault', { data: { path, kind, ...options } });
+  expect(reply.ok(), `fault ${kind} on ${path}`).toBe(true);
+}
+
+/** The endpoint answers as usual again; the service's state (sessions, requests) stays. */
+export async function mendEndpoint(request: APIRequestContext, path: string) {
+  await breakEndpoint(request, path, 'none');
+}
+
+/** Every way a reply can go wrong that a screen must ride out, as fault kinds of the demo service. */
+export const brokenReplies = [
+  'drop',
+  'server-error',
+  'error-page',
+  'not-json',
+  'malformed',
+  'wrong-shape',
+  'other-charset',
+] as const;
+
+/** Resolves once the next request to this endpoint has ended, with a reply or without one. */
+export function requestEnded(page: Page, path: string): Promise<unknown> {
+  const matches = (request: { url(): string }) => new URL(request.url()).pathname === `/teams/${path}`;
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: matches }),
+    page.waitForEvent('requestfailed', { predicate: matches }),
+  ]);
+}
+
+/** What the page has put in the browser's stores. */
+export function storedKeys(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(() => {
+    const keys: Record<string, string | null> = {};
+    for (const [name, store] of [
+      ['local', localStorage],
+      ['session', sessionStorage],
+    ] as const) {
+      for (let index = 0; index < store.length; index += 1) {
+        const key = store.key(index)!;
+        keys[`${name}:${key}`] = store.getItem(key);
+      }
+    }
+    return keys;
+  });
 }
