@@ -56,8 +56,11 @@ export function parseByPattern(text: string, pattern: DatePattern): Date {
     position += digits.length;
   }
   const date = new Date(values.yyyy, values.MM - 1, values.dd, values.HH, values.mm, values.ss);
-  // Years below 100 would otherwise be taken as 19xx.
-  date.setFullYear(values.yyyy, values.MM - 1, values.dd);
+  // Years below 100 would otherwise be taken as 19xx. Fields too large for any
+  // date give none, which setFullYear would turn into a date on 1 January 1970.
+  if (Number.isNaN(date.getTime()) || Number.isNaN(date.setFullYear(values.yyyy, values.MM - 1, values.dd))) {
+    throw new DateParseError(`"${text}" is beyond the calendar`);
+  }
   return date;
 }
 
