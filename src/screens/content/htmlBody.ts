@@ -23,8 +23,8 @@ const parser = buildTREFromConfig({});
  *   them a node type of its own that it would otherwise let through as text.
  * - iframe, frame, object, embed, applet, portal: another document inside the
  *   page; the renderer has no frame of its own, but an added plugin would load it.
- * - meta, link, base: a refresh, a preload, and a base address that would send
- *   the body's relative pictures to another host.
+ * - meta, link, base: a refresh, a preload, and a base address, which only the
+ *   page's own origin keeps from sending relative pictures to another host.
  * - form and its controls: nothing here may be sent anywhere.
  * - noscript, template, title, noembed, noframes: a browser shows none of them.
  * - svg, math: the renderer draws neither, and SVG has scripts of its own.
