@@ -1,2 +1,32 @@
+/* global beforeEach, afterEach */
 // The app's log lines are part of what tests check; keep them out of the report.
 jest.spyOn(console, 'log').mockImplementation(() => {});
+
+// Any console.error a test did not declare fails it, so that warnings from
+// React, the navigation or the app cannot creep back unseen. A test declares
+// the lines it expects with expectConsoleError (src/testing/consoleErrors.ts).
+// The console is replaced by a plain function, not a jest spy, so that a
+// test's own restoreAllMocks cannot switch the rule off.
+{
+  const expected = [];
+  const seen = [];
+  globalThis[Symbol.for('quillora.expectedConsoleErrors')] = expected;
+  const { format } = require('node:util');
+  console.error = (...args) => {
+    seen.push(format(...args));
+  };
+  beforeEach(() => {
+    expected.length = 0;
+    seen.length = 0;
+  });
+  afterEach(() => {
+    const unexpected = seen.filter((line) => !expected.some((pattern) => pattern.test(line)));
+    expected.length = 0;
+    seen.length = 0;
+    if (unexpected.length > 0) {
+      throw new Error(
+        `Unexpected console.error:\n${unexpected.map((line) => `  ${line.split('\n').slice(0, 8).join('\n    ')}`).join('\n')}`,
+      );
+    }
+  });
+}
