@@ -1,0 +1,108 @@
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { writeCameraVideo } from './fakeCamera';
+import { breakEndpoint, brokenReplies, demo, expect, mendEndpoint, requestEnded, signIn, test } from './fixtures';
+
+// Chromium's fake camera plays this file; each test puts in front of it what it should see.
+const video = join(tmpdir(), `quillora-camera-faults-${process.pid}.y4m`);
+writeCameraVideo(video);
+test.afterAll(() => rmSync(video, { force: true }));
+
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      ...chromiumArgs,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  },
+});
+
+const DEVICE_ID_KEY = 'quillora.qrDeviceId';
+const REGISTERED_DEVICE = 'demo-registered-device';
+const REGISTERED = 'Таны цаг амжилттай бүртгэгдлээ.';
+// Longer than a dialog's fade-in and a few of the scanner's 300 ms reads.
+const SETTLE_MS = 1200;
+
+async function onHomeWithRegisteredDevice(page: Page) {
+  await page.addInitScript(
+    ([key, deviceId]) => window.localStorage.setItem(key, deviceId),
+    [DEVICE_ID_KEY, REGISTERED_DEVICE],
+  );
+  await page.goto('/');
+  await signIn(page, demo.approver);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Цэс нээх' }).click();
+}
+
+test.describe('QR page under a broken reply', () => {
+  for (const kind of brokenReplies) {
+    test(`device check ${kind}: the body stays empty, the app bar leads back, and the next visit scans`, async ({
+      page,
+      request,
+      watch,
+    }) => {
+      watch.allowFailedLoad('qr/checkDevice');
+      await onHomeWithRegisteredDevice(page);
+      await breakEndpoint(request, 'qr/checkDevice', kind);
+      const ended = requestEnded(page, 'qr/checkDevice');
+      await page.getByRole('button', { name: 'QR уншуулах' }).click();
+      await ended;
+      await page.waitForTimeout(SETTLE_MS);
+      const reader = page.getByTestId('qr-reader');
+      await expect(reader).toBeVisible();
+      await expect(page.getByText('Scan a code')).toHaveCount(0);
+      await expect(page.getByTestId('device-key')).toHaveCount(0);
+      await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
+
+      await mendEndpoint(request, 'qr/checkDevice');
+      await page.getByRole('button', { name: 'Буцах' }).click();
+      await expect(reader).toHaveCount(0);
+      await page.getByRole('button', { name: 'QR уншуулах' }).click();
+      await expect(page.getByText('Scan a code')).toBeVisible();
+    });
+  }
+
+  for (const kind of brokenReplies.filter((each) => each !== 'wrong-shape')) {
+    test(`registration ${kind}: no dialog, the camera stays paused, and the next visit registers`, async ({
+      page,
+      request,
+      watch,
+    }) => {
+      watch.allowFailedLoad('qr/checkVerifyNum');
+      const kiosk = (await (await request.get('/__demo/kiosk/code')).json()) as { text: string };
+      writeCameraVideo(video, kiosk.text);
+      let registrations = 0;
+      page.on('request', (sent) => {
+        if (sent.url().endsWith('/teams/qr/checkVerifyNum')) registrations += 1;
+      });
+      await onHomeWithRegisteredDevice(page);
+      await breakEndpoint(request, 'qr/checkVerifyNum', kind);
+      const ended = requestEnded(page, 'qr/checkVerifyNum');
+      await page.getByRole('button', { name: 'QR уншуулах' }).click();
+      await ended;
+      await page.waitForTimeout(SETTLE_MS);
+      await expect(page.getByText(REGISTERED)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(0);
+      expect(registrations).toBe(1);
+
+      await mendEndpoint(request, 'qr/checkVerifyNum');
+      await page.getByRole('button', { name: 'Буцах' }).click();
+      await expect(page.getByTestId('qr-reader')).toHaveCount(0);
+      const answered = page.waitForResponse((response) => response.url().endsWith('/teams/qr/checkVerifyNum'));
+      await page.getByRole('button', { name: 'QR уншуулах' }).click();
+      const reply = (await (await answered).json()) as { resp?: unknown };
+      // A reply that was only re-encoded came from a registration the service made, and a code counts once.
+      if (kind === 'other-charset') expect(reply.resp).not.toBe(true);
+      else await expect(page.getByText(REGISTERED)).toBeVisible();
+    });
+  }
+});
