@@ -121,6 +121,7 @@ export const anyJson: MemberKind = {
     fc.jsonValue({ maxDepth: 2 }).map((value) => good(value, value)),
     fc.constant(good(MISSING, undefined)),
   ),
+  // No value of any kind is wrong here.
   faults: fc.constant(good(MISSING, undefined)),
 };
 

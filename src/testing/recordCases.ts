@@ -21,8 +21,6 @@ import { TimeRequest } from '../Model/TimeRequest';
 import { TimeRequestType } from '../Model/TimeRequestType';
 import { User } from '../Model/User';
 
-/** Each decoder with its members' kinds and the fields it keeps, for property tests. */
-
 type Values = Readonly<Record<string, unknown>>;
 
 export interface DecoderCase {
@@ -54,6 +52,7 @@ const requestTypeId: MemberKind = {
 
 const isWholeDay = (values: Values) => WHOLE_DAY_TYPES.includes(values.typeId as number);
 
+/** Each decoder with its members' kinds and the fields it keeps, for property tests. */
 export const decoders: readonly DecoderCase[] = [
   {
     name: 'User',
