@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 
-import { findByLogin, Sessions, verifyPassword } from './auth';
+import { checkCredentials, Sessions, SignInThrottle } from './auth';
 import { registerDirectory, registerDirectoryPictures } from './directory';
 import { Faults, parseFault } from './faults';
 import { jsonBody } from './jsonBody';
@@ -16,6 +16,27 @@ import { webAppHandler } from './web';
 export interface ServiceOptions {
   /** The exported web app to serve on the same origin. */
   readonly webDir: string;
+  /**
+   * The reset, the fault mode and the kiosk's code for the test suites; by
+   * default QUILLORA_TEST_CONTROLS=1, which only the suites set.
+   */
+  readonly testControls?: boolean;
+  /** The clock of sessions and failed sign-ins. */
+  readonly now?: () => number;
+  /** How a throttled sign-in waits. */
+  readonly sleep?: (ms: number) => Promise<void>;
+}
+
+const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Whether every %-escape of the path decodes: a malformed one is the request's fault. */
+function decodablePath(url: string): boolean {
+  try {
+    decodeURIComponent(new URL(url).pathname);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function credentialsOf(body: Record<string, unknown>): { username: unknown; password: unknown } {
@@ -23,25 +44,40 @@ function credentialsOf(body: Record<string, unknown>): { username: unknown; pass
   return { username: security?.credentials?.username, password: security?.credentials?.password };
 }
 
-export function createApp({ webDir }: ServiceOptions) {
-  const sessions = new Sessions();
+export function createApp({
+  webDir,
+  testControls = process.env.QUILLORA_TEST_CONTROLS === '1',
+  now = Date.now,
+  sleep = realSleep,
+}: ServiceOptions) {
+  const sessions = new Sessions({ now });
+  const throttle = new SignInThrottle({ now });
   const faults = new Faults();
-  const resets: (() => void)[] = [() => sessions.clear(), () => faults.clear()];
+  const resets: (() => void)[] = [() => sessions.clear(), () => throttle.clear(), () => faults.clear()];
   const app = new Hono<ServiceEnv>();
   const userById = (id: number | undefined) => demoUsers.find((user) => user.userId === id);
 
-  // Test controls: reset the state, and make an endpoint misbehave.
-  app.post('/__demo/reset', (c) => {
-    for (const reset of resets) reset();
-    return c.json({ success: true });
+  app.use('*', async (c, next) => {
+    if (!decodablePath(c.req.url)) return c.text('Bad request', 400);
+    await next();
   });
-  app.post('/__demo/fault', async (c) => {
-    const fault = parseFault(await jsonBody(c));
-    if (!fault)
-      return c.json({ success: false, message: 'path and kind (slow, drop, error-page, malformed) are needed' }, 400);
-    faults.add(fault);
-    return c.json({ success: true });
-  });
+
+  // Test controls: reset the state, and make an endpoint misbehave. Anyone
+  // who reaches a service started by hand could otherwise wipe its state or
+  // break it, so without the suites' flag these paths do not exist.
+  if (testControls) {
+    app.post('/__demo/reset', (c) => {
+      for (const reset of resets) reset();
+      return c.json({ success: true });
+    });
+    app.post('/__demo/fault', async (c) => {
+      const fault = parseFault(await jsonBody(c));
+      if (!fault)
+        return c.json({ success: false, message: 'path and kind (slow, drop, error-page, malformed) are needed' }, 400);
+      faults.add(fault);
+      return c.json({ success: true });
+    });
+  }
 
   // The app reads a reply without a charset as Latin-1, so every JSON reply names UTF-8.
   app.use('/teams/*', async (c, next) => {
@@ -54,10 +90,15 @@ export function createApp({ webDir }: ServiceOptions) {
 
   app.post('/teams/login', async (c) => {
     const { username, password } = credentialsOf(await jsonBody(c));
-    const user = typeof username === 'string' ? findByLogin(demoUsers, username) : undefined;
-    if (!user || typeof password !== 'string' || !(await verifyPassword(password, user.passwordHash))) {
+    const login = typeof username === 'string' ? username : '';
+    const wait = throttle.reserve(login);
+    if (wait > 0) await sleep(wait);
+    const user = await checkCredentials(demoUsers, username, password);
+    if (!user) {
+      throttle.failed(login);
       return c.json({ message: 'Invalid credentials' });
     }
+    throttle.succeeded(login);
     return c.json({ success: true, user: userRecord(user), token: sessions.issue(user.userId) });
   });
 
@@ -94,9 +135,10 @@ export function createApp({ webDir }: ServiceOptions) {
   // Also the browsers' message stream and the sender, outside /teams/.
   resets.push(registerPush(app));
   // Also the kiosk page and the device administration, outside /teams/.
-  resets.push(registerQr(app));
+  resets.push(registerQr(app, { testControls }));
 
   app.all('/teams/*', (c) => c.json({ success: false, message: 'Not found' }, 404));
+  app.all('/__demo/*', (c) => c.json({ success: false, message: 'Not found' }, 404));
   app.get('*', webAppHandler(webDir));
   return app;
 }

@@ -54,7 +54,6 @@ describe('the exported web app', () => {
     '/assets/missing',
     '/assets/',
     '/%2e%2e%2fquillora-web-secret.txt',
-    '/%E0%A4%A.js',
   ])('%s is a 404, not the page', async (path) => {
     const reply = await app.request(path);
     expect(reply.status).toBe(404);

@@ -4,7 +4,7 @@ import { serve, type ServerType } from '@hono/node-server';
 
 import { createApp } from '../app';
 
-const app = createApp({ webDir: '/nonexistent' });
+const app = createApp({ webDir: '/nonexistent', testControls: true });
 const tokens: Record<string, string> = {};
 const nominKey = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 const saraaKey = 'fcm:APA91bHun4MxP5egoKMwt2KZFBaFUH-1RYqx';

@@ -52,14 +52,12 @@ async function onThisMachineOnly(c: Context, next: Next) {
  * and the device administration of this demo. Returns the reset that restores
  * the seeded devices and forgets the entries.
  */
-export function registerQr(app: ServiceApp): () => void {
+export function registerQr(app: ServiceApp, { testControls }: { readonly testControls: boolean }): () => void {
   const devices = new DeviceRegistry();
   const secret = kioskSecret();
   /** The last window whose code each employee registered: a code counts once. */
   const lastUsedWindow = new Map<number, number>();
   const wrongCodes = new Map<number, { window: number; count: number }>();
-  // The suites read the kiosk's code without a camera; nobody else may.
-  const testControls = process.env.QUILLORA_TEST_CONTROLS === '1';
 
   app.post('/teams/qr/checkDevice', async (c) => {
     const { deviceId } = await jsonBody(c);
@@ -124,6 +122,7 @@ export function registerQr(app: ServiceApp): () => void {
     return c.json({ success: removed }, removed ? 200 : 404);
   });
 
+  // The suites read the kiosk's code without a camera; nobody else may.
   app.get('/__demo/kiosk/code', (c) => {
     if (!testControls) return c.json({ success: false, message: 'Not found' }, 404);
     const now = new Date();

@@ -1,6 +1,6 @@
 import { createApp } from '../app';
 
-const app = createApp({ webDir: '/nonexistent' });
+const app = createApp({ webDir: '/nonexistent', testControls: true });
 
 async function tokenOf(login: string): Promise<string> {
   const reply = await app.request('/teams/login', {

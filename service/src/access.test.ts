@@ -1,0 +1,448 @@
+import { createApp } from './app';
+import { demoUsers } from './seed/users';
+import { decide, Status, type StoredRequest } from './time/requests';
+import { MAX_SESSIONS, Sessions, SignInThrottle, TOKEN_LIFETIME_MS } from './auth';
+import { listenAddress, NOT_FOR_PRODUCTION_WARNING } from './listen';
+
+const PASSWORD = 'Norvex-2026';
+const REFUSAL = { success: false, message: 'Unauthorized' };
+
+let clock = Date.UTC(2026, 11, 20, 9, 0);
+const sleeps: number[] = [];
+const app = createApp({
+  webDir: '/nonexistent',
+  testControls: true,
+  now: () => clock,
+  sleep: async (ms) => {
+    sleeps.push(ms);
+    clock += ms;
+  },
+});
+
+function signInReply(login: string, password: string) {
+  return app.request('/teams/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ security: { credentials: { username: login, password } } }),
+  });
+}
+
+async function tokenOf(login: string): Promise<string> {
+  const token = ((await (await signInReply(login, PASSWORD)).json()) as { token?: string }).token;
+  if (!token) throw new Error(`no token for ${login}`);
+  return token;
+}
+
+beforeEach(async () => {
+  clock = Date.UTC(2026, 11, 20, 9, 0);
+  sleeps.length = 0;
+  await app.request('/__demo/reset', { method: 'POST' });
+});
+
+// Sign-in and the token check take no token; pictures are fetched by the
+// image loader, which cannot send one.
+const PUBLIC_ENDPOINTS = ['POST /teams/login', 'POST /teams//checkToken', 'GET /teams/hrm/getProfileImage'];
+
+/** Every endpoint under /teams/ that the service has, read from its own routes. */
+const authorised = [
+  ...new Set(
+    app.routes
+      .filter(({ path, method }) => path.startsWith('/teams/') && !path.includes('*') && method !== 'ALL')
+      .map(({ method, path }) => `${method} ${path}`),
+  ),
+].filter((endpoint) => !PUBLIC_ENDPOINTS.includes(endpoint));
+
+describe('every authorised endpoint refuses a request without a valid token', () => {
+  it('covers every subject of the service', () => {
+    for (const endpoint of [
+      'POST /teams/time/myTime',
+      'POST /teams/time/getRequests',
+      'GET /teams/time/getRequestType',
+      'POST /teams/time/insertRequest',
+      'POST /teams/time/request/confirm',
+      'POST /teams/time/request/decline',
+      'GET /teams/content/getSpecial',
+      'POST /teams/content/getContentByCategoryId',
+      'POST /teams/content/getCategoryName',
+      'GET /teams/anket/list',
+      'POST /teams/saveClientKey',
+      'POST /teams/qr/checkDevice',
+      'POST /teams/qr/checkVerifyNum',
+    ]) {
+      expect(authorised).toContain(endpoint);
+    }
+  });
+
+  const tokens: [string, () => Promise<Record<string, string>>][] = [
+    ['no token', async () => ({})],
+    ['an empty token', async () => ({ 'X-AUTH-TOKEN': '' })],
+    ['a token never issued', async () => ({ 'X-AUTH-TOKEN': 'x'.repeat(43) })],
+    [
+      'a token ended by a reset',
+      async () => {
+        const token = await tokenOf('nomin@norvex.mn');
+        await app.request('/__demo/reset', { method: 'POST' });
+        return { 'X-AUTH-TOKEN': token };
+      },
+    ],
+    [
+      'an expired token',
+      async () => {
+        const token = await tokenOf('nomin@norvex.mn');
+        clock += TOKEN_LIFETIME_MS;
+        return { 'X-AUTH-TOKEN': token };
+      },
+    ],
+  ];
+  const cases = authorised.flatMap((endpoint) => tokens.map(([name, headers]) => [endpoint, name, headers] as const));
+
+  it.each(cases)('%s with %s is a 401', async (endpoint, _name, headersOf) => {
+    const [method, path] = endpoint.split(' ');
+    const reply = await app.request(path, {
+      method,
+      headers: { ...(await headersOf()), 'Content-Type': 'application/json' },
+      body: method === 'POST' ? JSON.stringify({ userId: 26246, requests: [1] }) : undefined,
+    });
+    expect(reply.status).toBe(401);
+    expect(await reply.json()).toEqual(REFUSAL);
+  });
+
+  it.each(authorised)('%s with a valid token is not refused as unauthorised', async (endpoint) => {
+    const [method, path] = endpoint.split(' ');
+    const reply = await app.request(path, {
+      method,
+      headers: { 'X-AUTH-TOKEN': await tokenOf('nomin@norvex.mn'), 'Content-Type': 'application/json' },
+      body: method === 'POST' ? JSON.stringify({}) : undefined,
+    });
+    expect(reply.status).not.toBe(401);
+  });
+
+  it('a token still valid just before twelve hours is accepted, and the token check says expired after', async () => {
+    const token = await tokenOf('nomin@norvex.mn');
+    const check = async () =>
+      (
+        await app.request('/teams//checkToken', {
+          method: 'POST',
+          headers: { 'X-AUTH-TOKEN': token, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ token: JSON.stringify(token), userId: 26246 }),
+        })
+      ).json();
+    clock += TOKEN_LIFETIME_MS - 1;
+    expect(await check()).toEqual({ authenticated: false });
+    clock += 1;
+    expect(await check()).toEqual({ authenticated: true });
+  });
+});
+
+describe('a decision a user may not take is refused and changes nothing', () => {
+  async function post(login: string, path: string, body: unknown) {
+    const reply = await app.request(`/teams/${path}`, {
+      method: 'POST',
+      headers: { 'X-AUTH-TOKEN': await tokenOf(login), 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await reply.json()) as { success?: boolean; data?: { id: number; userId: number; status: number }[] };
+  }
+  const requestsSeenByApprover = async () =>
+    (await post('nomin@norvex.mn', 'time/getRequests', { userId: 26246, dateFrom: '2026-01-01', dateTo: '2026-12-31' }))
+      .data ?? [];
+  async function requestOf(userId: number, status: number): Promise<number> {
+    const found = (await requestsSeenByApprover()).find((r) => r.userId === userId && r.status === status);
+    if (found) return found.id;
+    // Someone's request in the wanted status, made through the service itself.
+    const login = { 26251: 'saraa@norvex.mn', 26252: 'munkherdene@norvex.mn', 26248: 'temuulen@norvex.mn' }[
+      userId
+    ] as string;
+    const made = (await post(login, 'time/insertRequest', {
+      requestType: 21,
+      startDate: '2026-12-21 10:00',
+      endDate: '2026-12-21 12:00',
+      description: 'Шалгалт',
+    })) as { id: number };
+    if (status >= 2) await post('temuulen@norvex.mn', 'time/request/confirm', { requests: [made.id] });
+    if (status === 3) await post('nomin@norvex.mn', 'time/request/confirm', { requests: [made.id] });
+    if (status === 4) await post('nomin@norvex.mn', 'time/request/decline', { requests: [made.id] });
+    return made.id;
+  }
+  const statusOf = async (id: number) => (await requestsSeenByApprover()).find((r) => r.id === id)?.status;
+
+  // Saraa (26251) and Munkh-Erdene (26252) are employees under Temuulen (26248,
+  // reviewer), who is under Nomin (26246, approver); Bilguun (26253) is an employee.
+  it.each<[string, string, 'confirm' | 'decline', number, number]>([
+    ['an employee confirming a colleague’s request', 'saraa@norvex.mn', 'confirm', 26252, 1],
+    ['an employee declining a colleague’s request', 'bilguun@norvex.mn', 'decline', 26251, 1],
+    ['an employee confirming their own request', 'saraa@norvex.mn', 'confirm', 26251, 1],
+    ['a reviewer confirming a request already reviewed', 'temuulen@norvex.mn', 'confirm', 26251, 2],
+    ['a reviewer confirming their own request', 'temuulen@norvex.mn', 'confirm', 26248, 1],
+    ['a reviewer declining their own request', 'temuulen@norvex.mn', 'decline', 26248, 1],
+    ['a reviewer declining an approved request', 'temuulen@norvex.mn', 'decline', 26251, 3],
+    ['the approver confirming her own request', 'nomin@norvex.mn', 'confirm', 26246, 1],
+    ['the approver declining her own request', 'nomin@norvex.mn', 'decline', 26246, 1],
+    ['the approver confirming an approved request', 'nomin@norvex.mn', 'confirm', 26251, 3],
+    ['the approver declining a declined request', 'nomin@norvex.mn', 'decline', 26252, 4],
+    ['the approver confirming a declined request', 'nomin@norvex.mn', 'confirm', 26252, 4],
+  ])('%s', async (_case, login, decision, ownerId, status) => {
+    const id = await requestOf(ownerId, status);
+    expect(await statusOf(id)).toBe(status);
+    expect(await post(login, `time/request/${decision}`, { requests: [id] })).toMatchObject({ success: false });
+    expect(await statusOf(id)).toBe(status);
+  });
+
+  // Were a manager ever listed among their own staff, their own request would still not be theirs to decide.
+  it.each<[string, number, 'confirm' | 'decline']>([
+    ['the approver', 26246, 'confirm'],
+    ['the approver', 26246, 'decline'],
+    ['a reviewer', 26248, 'confirm'],
+    ['a reviewer', 26248, 'decline'],
+  ])('%s listed among her own staff may not %s her own request', (_who, userId, decision) => {
+    const user = demoUsers.find((candidate) => candidate.userId === userId)!;
+    const selfManaging = { ...user, managerOf: [...user.managerOf, userId] };
+    const own: StoredRequest = {
+      id: 1,
+      userId,
+      typeId: 21,
+      begin: new Date(),
+      end: new Date(),
+      description: '',
+      createdAt: new Date(),
+      status: Status.new,
+    };
+    expect(typeof decide(selfManaging, own, decision)).toBe('string');
+  });
+
+  it('a decision on a request that does not exist is refused', async () => {
+    expect(await post('nomin@norvex.mn', 'time/request/confirm', { requests: [987654] })).toMatchObject({
+      success: false,
+    });
+  });
+});
+
+describe('the test controls exist only for the suites', () => {
+  const plain = createApp({ webDir: '/nonexistent', testControls: false });
+  const local = { incoming: { socket: { remoteAddress: '127.0.0.1' } } };
+
+  it.each([
+    ['POST', '/__demo/reset', undefined],
+    ['GET', '/__demo/reset', undefined],
+    ['POST', '/__demo/fault', { path: 'login', kind: 'error-page' }],
+    ['GET', '/__demo/kiosk/code', undefined],
+    ['POST', '/__demo/anything-else', undefined],
+  ])('without the flag, %s %s is a 404', async (method, path, body) => {
+    const reply = await plain.request(
+      path,
+      { method, headers: { 'Content-Type': 'application/json' }, body: body && JSON.stringify(body) },
+      local,
+    );
+    expect(reply.status).toBe(404);
+  });
+
+  it('without the flag a fault cannot be set: sign-in keeps working', async () => {
+    await plain.request('/__demo/fault', {
+      method: 'POST',
+      body: JSON.stringify({ path: 'login', kind: 'error-page' }),
+    });
+    expect((await (await plain.request('/teams/login', { method: 'POST', body: '{}' })).json()) as object).toEqual({
+      message: 'Invalid credentials',
+    });
+  });
+
+  it.each([
+    ['POST', '/__demo/reset', undefined, 200],
+    ['POST', '/__demo/fault', { path: 'nothing', kind: 'slow' }, 200],
+    ['GET', '/__demo/kiosk/code', undefined, 200],
+  ])('with the flag, %s %s answers', async (method, path, body, status) => {
+    const reply = await app.request(
+      path,
+      { method, headers: { 'Content-Type': 'application/json' }, body: body && JSON.stringify(body) },
+      local,
+    );
+    expect(reply.status).toBe(status);
+  });
+
+  // What a person needs to try the app by hand stays, on this machine only.
+  it.each([
+    ['GET', '/__demo/devices', undefined, 200],
+    ['POST', '/__demo/devices', { userId: 26246, deviceId: 'by-hand-device' }, 200],
+    ['POST', '/__demo/push', { login: 'nomin@norvex.mn', title: 'Хурал' }, 200],
+  ])('without the flag, %s %s stays for use by hand', async (method, path, body, status) => {
+    const reply = await plain.request(
+      path,
+      { method, headers: { 'Content-Type': 'application/json' }, body: body && JSON.stringify(body) },
+      local,
+    );
+    expect(reply.status).toBe(status);
+    const remote = { incoming: { socket: { remoteAddress: '192.168.1.20' } } };
+    expect(
+      (
+        await plain.request(
+          path,
+          { method, headers: { 'Content-Type': 'application/json' }, body: body && JSON.stringify(body) },
+          remote,
+        )
+      ).status,
+    ).toBe(403);
+  });
+});
+
+describe('a malformed %-escape in a path is the request’s fault', () => {
+  it.each([
+    ['GET', '/%E0%A4%A'],
+    ['GET', '/%E0%A4%A.js'],
+    ['GET', '/%zz'],
+    ['GET', '/_expo/static/js/web/%'],
+    ['GET', '/assets/uploads/content/%E0%A4%A.pdf'],
+    ['GET', '/assets/uploads/content/photo/%ff.jpg'],
+    ['GET', '/teams/hrm/getProfileImage%'],
+    ['POST', '/teams/login%zz'],
+    ['POST', '/teams/time/%C0myTime'],
+    ['GET', '/kiosk%'],
+    ['GET', '/push/stream%ZZ'],
+    ['POST', '/__demo/reset%'],
+    ['GET', '/__demo/devices%E0'],
+  ])('%s %s is a 400', async (method, path) => {
+    const reply = await app.request(path, { method, body: method === 'POST' ? '{}' : undefined });
+    expect(reply.status).toBe(400);
+  });
+
+  it('a well-formed escape still reaches its page', async () => {
+    expect((await app.request('/%D0%BC%D1%8D%D0%B4%D1%8D%D1%8D')).status).not.toBe(400);
+  });
+});
+
+describe('sign-in', () => {
+  async function medianMs(attempt: () => unknown): Promise<number> {
+    const times: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      const started = performance.now();
+      await attempt();
+      times.push(performance.now() - started);
+    }
+    return times.sort((a, b) => a - b)[2];
+  }
+
+  it('takes as long for an unknown account as for a known one with a wrong password', async () => {
+    const timed = createApp({ webDir: '/nonexistent', testControls: true });
+    const attempt = (login: string) => () =>
+      timed.request('/teams/login', {
+        method: 'POST',
+        body: JSON.stringify({ security: { credentials: { username: login, password: 'not-it' } } }),
+      });
+    // Fewer attempts per login than would be slowed down.
+    const known = await medianMs(attempt('saraa@norvex.mn'));
+    const unknown = await medianMs(attempt('nobody@norvex.mn'));
+    const noPassword = await medianMs(() =>
+      timed.request('/teams/login', {
+        method: 'POST',
+        body: JSON.stringify({ security: { credentials: { username: 'munkherdene@norvex.mn' } } }),
+      }),
+    );
+    expect(unknown).toBeGreaterThan(known * 0.5);
+    expect(noPassword).toBeGreaterThan(known * 0.5);
+  });
+
+  it('with a missing or non-text password is refused for a known account', async () => {
+    for (const password of [undefined, 42, null, '']) {
+      const reply = await app.request('/teams/login', {
+        method: 'POST',
+        body: JSON.stringify({ security: { credentials: { username: 'nomin@norvex.mn', password } } }),
+      });
+      expect(await reply.json()).toEqual({ message: 'Invalid credentials' });
+    }
+  });
+
+  it('is slowed down after five failures for one login, however it is typed, and a success ends that', async () => {
+    for (let i = 0; i < 5; i += 1) await signInReply('nomin@norvex.mn', 'wrong');
+    expect(sleeps).toEqual([]);
+    await signInReply('  NOMIN@norvex.mn ', 'wrong');
+    await signInReply('nomin@norvex.mn', 'wrong');
+    expect(sleeps).toEqual([1000, 2000]);
+    // Another account is not slowed down by them.
+    await signInReply('saraa@norvex.mn', 'wrong');
+    expect(sleeps).toHaveLength(2);
+    // The right password still gets through, after its wait, and forgets the failures.
+    expect(await (await signInReply('nomin@norvex.mn', PASSWORD)).json()).toMatchObject({ success: true });
+    expect(sleeps).toEqual([1000, 2000, 4000]);
+    await signInReply('nomin@norvex.mn', 'wrong');
+    expect(sleeps).toHaveLength(3);
+  });
+});
+
+describe('SignInThrottle', () => {
+  it.each<[number, number]>([
+    [0, 0],
+    [4, 0],
+    [5, 1000],
+    [6, 2000],
+    [7, 4000],
+    [9, 16_000],
+    [10, 30_000],
+    [40, 30_000],
+  ])('after %i failures an attempt waits %i ms', (failures, wait) => {
+    let now = 0;
+    const throttle = new SignInThrottle({ now: () => now });
+    for (let i = 0; i < failures; i += 1) throttle.failed('nomin@norvex.mn');
+    expect(throttle.reserve('nomin@norvex.mn')).toBe(wait);
+    now += wait;
+  });
+
+  it('queues attempts sent side by side instead of letting them share one wait', () => {
+    const throttle = new SignInThrottle({ now: () => 0 });
+    for (let i = 0; i < 5; i += 1) throttle.failed('99001122');
+    expect([throttle.reserve('99001122'), throttle.reserve('99001122'), throttle.reserve('99001122')]).toEqual([
+      1000, 2000, 3000,
+    ]);
+  });
+
+  it('counts unknown logins too, so that waits tell nothing about which exist', () => {
+    const throttle = new SignInThrottle({ now: () => 0 });
+    for (let i = 0; i < 5; i += 1) throttle.failed('nobody@norvex.mn');
+    expect(throttle.reserve('Nobody@Norvex.mn')).toBe(1000);
+  });
+});
+
+describe('Sessions', () => {
+  it('end after twelve hours', () => {
+    let now = 0;
+    const sessions = new Sessions({ now: () => now });
+    const token = sessions.issue(26246);
+    now = TOKEN_LIFETIME_MS - 1;
+    expect(sessions.userIdOf(token)).toBe(26246);
+    now = TOKEN_LIFETIME_MS;
+    expect(sessions.userIdOf(token)).toBeUndefined();
+  });
+
+  it('are bounded, the oldest going first', () => {
+    const sessions = new Sessions({ maxSessions: 3 });
+    const tokens = [1, 2, 3, 4, 5].map((id) => sessions.issue(id));
+    expect(sessions.size).toBe(3);
+    expect(tokens.map((token) => sessions.userIdOf(token))).toEqual([undefined, undefined, 3, 4, 5]);
+  });
+
+  it('are bounded by default', () => {
+    const sessions = new Sessions();
+    for (let i = 0; i < MAX_SESSIONS + 10; i += 1) sessions.issue(i);
+    expect(sessions.size).toBe(MAX_SESSIONS);
+  });
+});
+
+describe('where the service listens', () => {
+  it.each<[Record<string, string | undefined>, string, boolean]>([
+    [{}, '127.0.0.1', false],
+    [{ HOST: '' }, '127.0.0.1', false],
+    [{ HOST: '127.0.0.1' }, '127.0.0.1', false],
+    [{ HOST: 'localhost' }, 'localhost', false],
+    [{ HOST: '::1' }, '::1', false],
+    [{ HOST: '0.0.0.0' }, '0.0.0.0', true],
+    [{ HOST: '::' }, '::', true],
+    [{ HOST: '192.168.1.20' }, '192.168.1.20', true],
+    [{ HOST: 'demo.norvex.mn' }, 'demo.norvex.mn', true],
+  ])('%j listens on %s, warning: %s', (env, hostname, warns) => {
+    const address = listenAddress(env);
+    expect(address.hostname).toBe(hostname);
+    expect(address.warning).toBe(warns ? NOT_FOR_PRODUCTION_WARNING : undefined);
+  });
+
+  it('the warning says it is not a production service', () => {
+    expect(NOT_FOR_PRODUCTION_WARNING).toMatch(/not a production service/);
+  });
+});
