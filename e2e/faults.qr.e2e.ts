@@ -106,3 +106,32 @@ test.describe('QR page under a broken reply', () => {
     });
   }
 });
+
+test('ten visits to the QR page leave no camera running', async ({ page }) => {
+  await page.addInitScript(() => {
+    const tracks: MediaStreamTrack[] = [];
+    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      tracks.push(...stream.getTracks());
+      return stream;
+    };
+    (window as unknown as { __cameras: () => number[] }).__cameras = () => [
+      tracks.length,
+      tracks.filter((track) => track.readyState === 'live').length,
+    ];
+  });
+  const cameras = () => page.evaluate(() => (window as unknown as { __cameras: () => number[] }).__cameras());
+  await onHomeWithRegisteredDevice(page);
+  for (let visit = 1; visit <= 10; visit += 1) {
+    await page.getByRole('button', { name: 'QR уншуулах' }).click();
+    await expect(page.getByTestId('qr-overlay')).toBeVisible();
+    await expect.poll(async () => (await cameras())[1]).toBe(1);
+    await page.getByRole('button', { name: 'Буцах' }).click();
+    await expect(page.getByTestId('qr-reader')).toHaveCount(0);
+  }
+  await expect.poll(cameras).toEqual([expect.any(Number) as number, 0]);
+  const [opened] = await cameras();
+  console.log(`QR page visits: ${opened} camera tracks opened, none left running`);
+  expect(opened).toBeGreaterThanOrEqual(10);
+});
