@@ -130,7 +130,7 @@ test('ten visits to the QR page leave no camera running', async ({ page }) => {
     await page.getByRole('button', { name: 'Буцах' }).click();
     await expect(page.getByTestId('qr-reader')).toHaveCount(0);
   }
-  await expect.poll(cameras).toEqual([expect.any(Number) as number, 0]);
+  await expect.poll(async () => (await cameras())[1]).toBe(0);
   const [opened] = await cameras();
   console.log(`QR page visits: ${opened} camera tracks opened, none left running`);
   expect(opened).toBeGreaterThanOrEqual(10);

@@ -51,10 +51,10 @@ function countWhatIsOpen() {
     live.intervals.add(id);
     return id;
   }) as typeof window.setInterval;
-  window.clearInterval = (id?: number) => {
+  window.clearInterval = ((id?: number) => {
     if (id !== undefined) live.intervals.delete(id);
     stopEvery(id);
-  };
+  }) as typeof window.clearInterval;
   window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
     const id: number = later(
       (...args: unknown[]) => {
@@ -67,10 +67,10 @@ function countWhatIsOpen() {
     live.timeouts.add(id);
     return id;
   }) as typeof window.setTimeout;
-  window.clearTimeout = (id?: number) => {
+  window.clearTimeout = ((id?: number) => {
     if (id !== undefined) live.timeouts.delete(id);
     cancel(id);
-  };
+  }) as typeof window.clearTimeout;
   const Stream = window.EventSource;
   window.EventSource = class extends Stream {
     constructor(...args: ConstructorParameters<typeof EventSource>) {
