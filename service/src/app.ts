@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 
 import { checkCredentials, Sessions, SignInThrottle } from './auth';
 import { registerDirectory, registerDirectoryPictures } from './directory';
-import { Faults, parseFault } from './faults';
+import { faultKinds, Faults, parseFault } from './faults';
 import { jsonBody } from './jsonBody';
 import { registerNews } from './news';
 import { portraitSvg, userByPicture } from './profilePictures';
@@ -73,7 +73,7 @@ export function createApp({
     app.post('/__demo/fault', async (c) => {
       const fault = parseFault(await jsonBody(c));
       if (!fault)
-        return c.json({ success: false, message: 'path and kind (slow, drop, error-page, malformed) are needed' }, 400);
+        return c.json({ success: false, message: `path and kind (${faultKinds.join(', ')}) are needed` }, 400);
       faults.add(fault);
       return c.json({ success: true });
     });
