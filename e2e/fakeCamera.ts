@@ -1,6 +1,11 @@
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import QRCode from 'qrcode';
+
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { test } from './fixtures';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -37,4 +42,32 @@ export function writeCameraVideo(file: string, text?: string): void {
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2), 128);
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\nFRAME\n`);
   writeFileSync(file, Buffer.concat([header, luma, chroma, chroma]));
+}
+
+/** Where the web app keeps the browser's stand-in for a device identifier. */
+export const DEVICE_ID_KEY = 'quillora.qrDeviceId';
+/** A device the demo service has registered for the approver. */
+export const REGISTERED_DEVICE = 'demo-registered-device';
+
+/**
+ * Gives the tests of a file a camera: Chromium's fake one, playing a video
+ * file of their own that each test can rewrite. Returns the file's path.
+ */
+export function withFakeCamera(name: string): string {
+  const video = join(tmpdir(), `quillora-camera-${name}-${process.pid}.y4m`);
+  writeCameraVideo(video);
+  test.afterAll(() => rmSync(video, { force: true }));
+  test.use({
+    permissions: ['camera'],
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        ...chromiumArgs,
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    },
+  });
+  return video;
 }

@@ -1,33 +1,10 @@
-import { rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
-import { writeCameraVideo } from './fakeCamera';
+import { DEVICE_ID_KEY, REGISTERED_DEVICE, withFakeCamera, writeCameraVideo } from './fakeCamera';
 import { breakEndpoint, brokenReplies, demo, expect, mendEndpoint, requestEnded, signIn, test } from './fixtures';
 
 // Chromium's fake camera plays this file; each test puts in front of it what it should see.
-const video = join(tmpdir(), `quillora-camera-faults-${process.pid}.y4m`);
-writeCameraVideo(video);
-test.afterAll(() => rmSync(video, { force: true }));
-
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
-
-const DEVICE_ID_KEY = 'quillora.qrDeviceId';
-const REGISTERED_DEVICE = 'demo-registered-device';
+const video = withFakeCamera('faults');
 const REGISTERED = 'Таны цаг амжилттай бүртгэгдлээ.';
 // Longer than a dialog's fade-in and a few of the scanner's 300 ms reads.
 const SETTLE_MS = 1200;

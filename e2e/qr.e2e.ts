@@ -1,34 +1,10 @@
-import { rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
-import { writeCameraVideo } from './fakeCamera';
+import { DEVICE_ID_KEY, REGISTERED_DEVICE, withFakeCamera, writeCameraVideo } from './fakeCamera';
 import { demo, expect, signIn, test } from './fixtures';
 
 // Chromium's fake camera plays this file; each test puts in front of it what it should see.
-const video = join(tmpdir(), `quillora-camera-${process.pid}.y4m`);
-writeCameraVideo(video);
-test.afterAll(() => rmSync(video, { force: true }));
-
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
-
-/** Where the web app keeps the browser's stand-in for a device identifier. */
-const DEVICE_ID_KEY = 'quillora.qrDeviceId';
-const REGISTERED_DEVICE = 'demo-registered-device';
+const video = withFakeCamera('journeys');
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayText = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
