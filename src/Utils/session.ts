@@ -25,17 +25,11 @@ export function signOut(): void {
   forgetSignIn();
 }
 
-/** The stored user record; absent when nobody is signed in, a fault when it does not decode. */
-export async function readStoredUser(): Promise<User | null> {
-  const text = await readStoredUserText();
-  return text === null ? null : User.fromJson(JSON.parse(text));
-}
-
-/** The signed-in user, for pages that only open after a sign-in. */
+/** The signed-in user, for pages that only open after a sign-in; a fault when none is stored or it does not decode. */
 export async function readSignedInUser(): Promise<User> {
-  const user = await readStoredUser();
-  if (user === null) throw new Error('no user record is stored');
-  return user;
+  const text = await readStoredUserText();
+  if (text === null) throw new Error('no user record is stored');
+  return User.fromJson(JSON.parse(text));
 }
 
 export type TokenCheckDecision = 'keep' | 'forget';
