@@ -91,6 +91,15 @@ const withNotificationIconResources: ConfigPlugin = (config) => {
   ]);
 };
 
+const blockedAndroidPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+];
+
 /**
  * The APNs environment the app registers with: the sandbox for development
  * builds, "production" for builds that go to TestFlight or the App Store.
@@ -130,7 +139,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'mn.norvex.quillora',
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.example.json',
       // From Android 13 the system shows no notification without the second.
+      // INTERNET comes from React Native's template; the libraries' manifests add
+      // the install-time ones Firebase needs (WAKE_LOCK, ACCESS_NETWORK_STATE).
       permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
+      // Asked for by the template (overlay, storage, vibration) or by
+      // react-native-blob-util's manifest (storage, Wi-Fi, silent downloads):
+      // the app draws no overlay, vibrates not, and the PDF viewer keeps its
+      // files in the app's own cache.
+      blockedPermissions: blockedAndroidPermissions,
     },
     web: {
       bundler: 'metro',
@@ -142,7 +158,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       'expo-font',
-      'expo-secure-store',
+      // The credential store asks for no biometrics, so no Face ID text.
+      ['expo-secure-store', { faceIDPermission: false }],
       'expo-image',
       // The camera only reads QR codes: no microphone on either platform.
       [
