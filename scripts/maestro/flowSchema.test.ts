@@ -1,0 +1,119 @@
+import { readFlow, readWorkspaceConfig } from './flowSchema';
+
+const flow = (commands: string) => `appId: mn.norvex.quillora\n---\n${commands}`;
+
+describe('readFlow', () => {
+  it('reads a good flow: its commands, the texts and testIDs it looks for, the files it runs', () => {
+    const reading = readFlow(
+      flow(`- runFlow: common/start.yaml
+- launchApp:
+    clearState: true
+    permissions:
+      camera: allow
+- tapOn: 'Нэвтрэх'
+- inputText: \${LOGIN}
+- hideKeyboard
+- scrollUntilVisible:
+    element:
+      id: 'pdf-viewer'
+    direction: DOWN
+    timeout: 20000
+- tapOn:
+    text: 'Дэлгэрэнгүй'
+    below: 'Шинэ'
+- extendedWaitUntil:
+    visible: 'Амжилттай'
+    timeout: 15000
+- runFlow:
+    when:
+      visible:
+        id: 'device-key'
+    commands:
+      - copyTextFrom:
+          id: 'device-key'
+      - runScript: scripts/register-device.js
+- swipe:
+    direction: LEFT
+- back
+`),
+    );
+    expect(reading.problems).toEqual([]);
+    expect(reading.commandCount).toBe(13);
+    expect(reading.selectors.map(({ kind, value, line }) => `${line} ${kind} ${value}`)).toEqual([
+      '8 text Нэвтрэх',
+      '11 id pdf-viewer',
+      '16 text Дэлгэрэнгүй',
+      '16 text Шинэ',
+      '19 text Амжилттай',
+      // Commands inside a runFlow are told by the runFlow's line.
+      '22 id device-key',
+      '22 id device-key',
+    ]);
+    expect(reading.files.map((file) => file.path)).toEqual(['common/start.yaml', 'scripts/register-device.js']);
+  });
+
+  it.each([
+    ['an unknown command', '- tapOnn: Нэвтрэх', 'line 3: unknown command "tapOnn"'],
+    ['an unknown bare command', '- goBack', 'line 3: unknown command "goBack"'],
+    ['a command that needs an argument, bare', '- tapOn', 'line 3: "tapOn" needs an argument'],
+    ['an option the command has not', '- tapOn:\n    txt: Нэвтрэх', 'line 3: tapOn has no option "txt"'],
+    [
+      'a selector that names no element',
+      '- assertVisible:\n    enabled: true',
+      'line 3: assertVisible names no element',
+    ],
+    [
+      'a wrong direction',
+      '- scrollUntilVisible:\n    element: A\n    direction: down',
+      'must be UP or DOWN or LEFT or RIGHT',
+    ],
+    [
+      'scrollUntilVisible without its element',
+      '- scrollUntilVisible:\n    direction: DOWN',
+      'scrollUntilVisible needs "element"',
+    ],
+    ['a wait without a timeout', '- extendedWaitUntil:\n    visible: A', 'extendedWaitUntil needs "timeout"'],
+    ['a wait for nothing', '- extendedWaitUntil:\n    timeout: 100', 'needs either "visible" or "notVisible"'],
+    [
+      'a swipe without a direction',
+      '- swipe:\n    duration: 300',
+      'needs either "direction" or both "start" and "end"',
+    ],
+    ['a swipe to a malformed point', '- swipe:\n    start: 10%\n    end: 20%, 30%', 'swipe.start must be a point'],
+    [
+      'a runFlow with both a file and commands',
+      '- runFlow:\n    file: a.yaml\n    commands: []',
+      'needs either "file" or "commands"',
+    ],
+    [
+      'a bad permission',
+      '- launchApp:\n    permissions:\n      camera: yes',
+      'a map of permission: allow | deny | unset',
+    ],
+    ['an argument to back', '- back: now', 'back takes nothing'],
+    ['a key Maestro has not', '- pressKey: Return', 'pressKey must be Enter or'],
+    ['a speed beyond 100', '- scrollUntilVisible:\n    element: A\n    speed: 140', 'a number from 0 to 100'],
+    ['two commands in one item', '- tapOn: A\n  back: null', 'a command is a name or a map with one name'],
+    ['a nested unknown command', '- runFlow:\n    commands:\n      - tap: A', 'unknown command "tap"'],
+  ])('refuses %s', (_, commands, message) => {
+    const { problems } = readFlow(flow(commands));
+    expect(problems.join('\n')).toContain(message);
+  });
+
+  it.each([
+    ['no header', '- tapOn: A\n', 'a config header, "---", then the commands'],
+    ['a header without appId', 'name: x\n---\n- back\n', 'the header needs "appId"'],
+    ['an unknown header key', 'appId: a\nap: b\n---\n- back\n', 'the header has no option "ap"'],
+    ['commands that are not a list', 'appId: a\n---\ntapOn: A\n', 'the commands must be a list with at least one'],
+    ['broken YAML', 'appId: a\n---\n- tapOn: [A\n', 'line 4'],
+  ])('refuses a flow with %s', (_, source, message) => {
+    expect(readFlow(source).problems.join('\n')).toContain(message);
+  });
+});
+
+describe('readWorkspaceConfig', () => {
+  it('takes the flows and the order, and refuses anything else', () => {
+    expect(readWorkspaceConfig("flows:\n  - '*'\nexecutionOrder:\n  continueOnFailure: false\n")).toEqual([]);
+    expect(readWorkspaceConfig('flow:\n  - a.yaml\n')).toEqual(['line 1: config.yaml has no option "flow"']);
+  });
+});
