@@ -48,7 +48,10 @@ function readForDevelopment(): boolean {
 }
 
 const NOTIFICATION_ICON = './assets/images/notification-icon.png';
-const NOTIFICATION_COLOR = '#004FAC';
+// colors.brandBlue of src/Styles/colors.ts: the config's readers get only this
+// file and the service host's rules.
+const BRAND_BLUE = '#004FAC';
+const NOTIFICATION_COLOR = BRAND_BLUE;
 // A notification's small icon is 24 dp square.
 const notificationIconPixels = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
 
@@ -121,7 +124,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    icon: './assets/images/norvex_blue.jpg',
+    // Our own drawings (scripts/draw-raster-assets.mjs): the mark in white on the brand blue.
+    icon: './assets/images/icon.png',
     scheme: 'quillora',
     ios: {
       bundleIdentifier: 'mn.norvex.quillora',
@@ -138,6 +142,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'mn.norvex.quillora',
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.example.json',
+      // The launcher masks the picture to its own shape; Android 13's themed
+      // icons tint the same white mark.
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        monochromeImage: './assets/images/adaptive-icon.png',
+        backgroundColor: BRAND_BLUE,
+      },
       // From Android 13 the system shows no notification without the second.
       // INTERNET comes from React Native's template; the libraries' manifests add
       // the install-time ones Firebase needs (WAKE_LOCK, ACCESS_NETWORK_STATE).

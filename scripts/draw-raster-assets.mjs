@@ -1,4 +1,5 @@
-// Draws the raster pictures (sign-in logo, blue placeholder, notification icon, favicon) from the
+// Draws the raster pictures (sign-in logo, blue placeholder, notification icon, favicon, the app's
+// icons and splash picture) from the
 // vector mark, so that every picture the app ships is our own drawing.
 // Run: node scripts/draw-raster-assets.mjs
 import { readFileSync } from 'node:fs';
@@ -43,5 +44,29 @@ await page.setContent(`<body style="margin:0;background:transparent">
     display:flex;align-items:center;justify-content:center">
     <img src="${asDataUrl(tabMark)}" style="width:68px;height:68px"></div></body>`);
 await page.locator('#favicon').screenshot({ path: 'assets/images/favicon.png', omitBackground: true });
+
+// The app's mark for the launcher and the splash: the badge alone, white. Its
+// strokes are drawn thicker than the logo's, as it is seen small.
+const appMark = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-1 -1 30 30">
+  <g fill="none" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M4 3 L14 0.8 L24 3 L24 25 L14 27.2 L4 25 Z"/><path d="M9.5 20 V8 L18.5 20 V8"/></g></svg>`;
+
+/** A 1024 px square (512 CSS px at scale 2): the mark at `markSize` of it, on `background`. */
+async function drawSquare(path, background, markSize) {
+  await page.setContent(`<body style="margin:0;background:transparent">
+    <div id="square" style="width:512px;height:512px;background:${background};
+      display:flex;align-items:center;justify-content:center">
+      <img src="${asDataUrl(appMark)}" style="width:${markSize * 512}px;height:${markSize * 512}px"></div></body>`);
+  await page.locator('#square').screenshot({ path, omitBackground: background === 'transparent' });
+}
+
+// iOS and the stores: opaque, the system rounds the corners.
+await drawSquare('assets/images/icon.png', '#004FAC', 0.56);
+// Android's adaptive icon: the mark within the 66 dp of 108 that every mask
+// keeps, the blue behind it from the config; Android 13's themed icon tints
+// the same white-on-transparent picture.
+await drawSquare('assets/images/adaptive-icon.png', 'transparent', 0.4);
+// The splash: the mark on the splash's own blue background.
+await drawSquare('assets/images/splash-icon.png', 'transparent', 0.7);
 
 await browser.close();

@@ -1,0 +1,169 @@
+// `npm run check:native`: generates the Android and iOS projects and the native
+// bundles in a scratch copy of the project, as a release build would, and checks
+// what the config plugins put there. Gradle and Xcode cannot run here; this is
+// what fails CI when a dependency or a config change breaks the native side.
+// Run: node --import tsx scripts/check-native.ts
+import { spawn, spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+
+import plist from '@expo/plist';
+import { getConfig } from 'expo/config';
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { checkAndroidManifest, checkEntitlements, checkInfoPlist, type Finding } from './native/nativeChecks';
+
+const project = resolve(__dirname, '..');
+const template = 'expo-template-bare-minimum@56.0.37';
+const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+// A release build needs the service host; any valid one does for the check.
+// This process reads the config too, so the setting goes into its own environment.
+process.env.EXPO_PUBLIC_SERVICE_HOST ??= 'https://hr.norvex.example';
+const env: NodeJS.ProcessEnv = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+};
+
+/** Runs a command in the scratch copy, its output kept to show should it fail. */
+function run(scratch: string, args: string[]): Promise<void> {
+  return new Promise((done, failed) => {
+    const child = spawn('npx', args, { cwd: scratch, env });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', failed);
+    child.on('close', (status) =>
+      status === 0 ? done() : failed(new Error(`npx ${args.join(' ')} failed (${status}):\n${output}`)),
+    );
+  });
+}
+
+/** The project's files as git knows them (committed or new, not ignored), copied beside a link to node_modules. */
+function copyProject(scratch: string) {
+  const listing = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: project,
+    encoding: 'utf8',
+  });
+  if (listing.status !== 0) throw new Error(`git ls-files failed: ${listing.stderr}`);
+  for (const file of listing.stdout.split('\0').filter(Boolean)) {
+    if (!existsSync(join(project, file))) continue; // deleted, not yet committed
+    mkdirSync(dirname(join(scratch, file)), { recursive: true });
+    cpSync(join(project, file), join(scratch, file));
+  }
+  symlinkSync(join(project, 'node_modules'), join(scratch, 'node_modules'));
+}
+
+const finding = (what: string, ok: boolean, detail?: string): Finding => ({ what, ok, detail });
+const sameFile = (a: string, b: string) => existsSync(a) && existsSync(b) && readFileSync(a).equals(readFileSync(b));
+
+async function checkAndroid(scratch: string, config: ReturnType<typeof getConfig>['exp']): Promise<Finding[]> {
+  const app = join(scratch, 'android/app');
+  const res = join(app, 'src/main/res');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(app, 'src/main/AndroidManifest.xml'));
+  const colors = readFileSync(join(res, 'values/colors.xml'), 'utf8');
+  const launcher = join(res, 'mipmap-anydpi-v26/ic_launcher.xml');
+  const launcherXml = existsSync(launcher) ? readFileSync(launcher, 'utf8') : '';
+  return [
+    ...checkAndroidManifest(manifest, config.android?.blockedPermissions ?? []),
+    finding(
+      'the notification icon in every density',
+      densities.every((density) => existsSync(join(res, `drawable-${density}/notification_icon.png`))),
+    ),
+    finding(
+      'the notification colour is #004FAC',
+      colors.includes('<color name="notification_icon_color">#004FAC</color>'),
+    ),
+    finding(
+      'google-services.json copied from the configured file',
+      sameFile(join(scratch, config.android?.googleServicesFile ?? ''), join(app, 'google-services.json')),
+    ),
+    finding(
+      'the Google services Gradle plugin applied',
+      readFileSync(join(app, 'build.gradle'), 'utf8').includes('com.google.gms.google-services'),
+    ),
+    finding(
+      'an adaptive launcher icon with its monochrome layer',
+      ['<foreground', '<background', '<monochrome'].every((layer) => launcherXml.includes(layer)),
+    ),
+    finding(
+      `the launcher icon's background is ${config.android?.adaptiveIcon?.backgroundColor}`,
+      colors.includes(`<color name="iconBackground">${config.android?.adaptiveIcon?.backgroundColor}</color>`),
+    ),
+  ];
+}
+
+function checkIos(scratch: string, config: ReturnType<typeof getConfig>['exp']): Finding[] {
+  const ios = join(scratch, 'ios');
+  const appFolder = readdirSync(ios).find((name) => existsSync(join(ios, name, 'Info.plist')));
+  if (appFolder === undefined) return [finding('ios/<app>/Info.plist exists', false)];
+  const folder = join(ios, appFolder);
+  const infoPlist = plist.parse(readFileSync(join(folder, 'Info.plist'), 'utf8'));
+  const entitlements = plist.parse(readFileSync(join(folder, `${appFolder}.entitlements`), 'utf8'));
+  const podfileProperties = JSON.parse(readFileSync(join(ios, 'Podfile.properties.json'), 'utf8'));
+  const cameraText = String(config.ios?.infoPlist?.NSCameraUsageDescription ?? '');
+  return [
+    ...checkInfoPlist(infoPlist, cameraText),
+    ...checkEntitlements(entitlements, process.env.APS_ENVIRONMENT || 'development'),
+    finding(
+      'GoogleService-Info.plist copied from the configured file',
+      sameFile(join(scratch, config.ios?.googleServicesFile ?? ''), join(folder, 'GoogleService-Info.plist')),
+    ),
+    finding('CocoaPods links frameworks dynamically', podfileProperties['ios.useFrameworks'] === 'dynamic'),
+    finding('the app icon', existsSync(join(folder, 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png'))),
+  ];
+}
+
+function checkExport(output: string): Finding[] {
+  const metadata = JSON.parse(readFileSync(join(output, 'metadata.json'), 'utf8'));
+  return ['android', 'ios'].map((platform) => {
+    const bundle: string | undefined = metadata.fileMetadata?.[platform]?.bundle;
+    return finding(`the ${platform} bundle`, bundle !== undefined && existsSync(join(output, bundle)), bundle);
+  });
+}
+
+async function main() {
+  const started = Date.now();
+  const seconds = () => `${((Date.now() - started) / 1000).toFixed(1)} s`;
+  const scratch = mkdtempSync(join(tmpdir(), 'quillora-native-'));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      rmSync(scratch, { recursive: true, force: true });
+      process.exit(130);
+    });
+  }
+  try {
+    copyProject(scratch);
+    await run(scratch, ['expo', 'prebuild', '--template', template, '--no-install', '--platform', 'all']);
+    console.log(`prebuild for Android and iOS: ${seconds()}`);
+    await run(scratch, ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native']);
+    console.log(`export of the Android and iOS bundles: ${seconds()}`);
+
+    const { exp: config } = getConfig(scratch, { skipSDKVersionRequirement: true, isPublicConfig: false });
+    const sections: [string, Finding[]][] = [
+      ['android/app/src/main', await checkAndroid(scratch, config)],
+      ['ios', checkIos(scratch, config)],
+      ['export', checkExport(join(scratch, 'dist-native'))],
+    ];
+    let failures = 0;
+    for (const [section, findings] of sections) {
+      console.log(`\n${section}`);
+      for (const { what, ok, detail } of findings) {
+        if (!ok) failures += 1;
+        console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${what}${!ok && detail ? ` (${detail})` : ''}`);
+      }
+    }
+    console.log(`\nnative check: ${failures === 0 ? 'passed' : `${failures} failed`} in ${seconds()}`);
+    if (failures > 0) process.exitCode = 1;
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
