@@ -85,11 +85,8 @@ describe('readFlow', () => {
       '- runFlow:\n    file: a.yaml\n    commands: []',
       'needs either "file" or "commands"',
     ],
-    [
-      'a bad permission',
-      '- launchApp:\n    permissions:\n      camera: yes',
-      'a map of permission: allow | deny | unset',
-    ],
+    ['a bad permission state', '- launchApp:\n    permissions:\n      camera: yes', 'not {"camera":"yes"}'],
+    ['an unknown permission', '- launchApp:\n    permissions:\n      cam: allow', 'not {"cam":"allow"}'],
     ['an argument to back', '- back: now', 'back takes nothing'],
     ['a key Maestro has not', '- pressKey: Return', 'pressKey must be Enter or'],
     ['a speed beyond 100', '- scrollUntilVisible:\n    element: A\n    speed: 140', 'a number from 0 to 100'],

@@ -189,10 +189,35 @@ const optionalScalar =
     if (value !== null) check(value, context, where);
   };
 
+// The permission names launchApp takes, for either platform.
+const permissionNames = [
+  'all',
+  'bluetooth',
+  'calendar',
+  'camera',
+  'contacts',
+  'health',
+  'homekit',
+  'location',
+  'medialibrary',
+  'microphone',
+  'motion',
+  'notifications',
+  'phone',
+  'photos',
+  'reminders',
+  'siri',
+  'sms',
+  'speech',
+  'storage',
+];
 const permissions = expect(
   (value) =>
-    isMap(value) && Object.values(value).every((entry) => ['allow', 'deny', 'unset'].includes(entry as string)),
-  'a map of permission: allow | deny | unset',
+    isMap(value) &&
+    Object.entries(value).every(
+      ([name, state]) => permissionNames.includes(name) && ['allow', 'deny', 'unset'].includes(state as string),
+    ),
+  `a map of permission (${permissionNames.join(', ')}): allow | deny | unset`,
 );
 
 const launchApp = shape({
