@@ -68,7 +68,7 @@ async function checkAndroid(scratch: string, config: ReturnType<typeof getConfig
   const launcher = join(res, 'mipmap-anydpi-v26/ic_launcher.xml');
   const launcherXml = existsSync(launcher) ? readFileSync(launcher, 'utf8') : '';
   return [
-    ...checkAndroidManifest(manifest, config.android?.blockedPermissions ?? []),
+    ...checkAndroidManifest(manifest),
     finding(
       'the notification icon in every density',
       densities.every((density) => existsSync(join(res, `drawable-${density}/notification_icon.png`))),

@@ -21,9 +21,9 @@ export interface FlowReading {
 }
 
 type Value = unknown;
-type Map = Record<string, Value>;
+type Fields = Record<string, Value>;
 
-const isMap = (value: Value): value is Map => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isMap = (value: Value): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isString = (value: Value): value is string => typeof value === 'string';
 const isBool = (value: Value): value is boolean => typeof value === 'boolean';
 const isInteger = (value: Value): value is number => Number.isInteger(value);
@@ -39,11 +39,12 @@ class Context {
 
   constructor(private line: number) {}
 
-  at<T>(line: number, check: () => T): T {
+  /** Runs a check whose problems are told by this line. */
+  at(line: number, check: () => void) {
     const outer = this.line;
     this.line = line;
     try {
-      return check();
+      check();
     } finally {
       this.line = outer;
     }
@@ -64,24 +65,24 @@ class Context {
 
 type Check = (value: Value, context: Context, where: string) => void;
 
-const expect =
+const must =
   (test: (value: Value) => boolean, what: string): Check =>
   (value, context, where) => {
     if (!test(value)) context.problem(`${where} must be ${what}, not ${JSON.stringify(value)}`);
   };
 
-const string = expect(isString, 'a string');
-const bool = expect(isBool, 'true or false');
-const integer = expect(isInteger, 'a whole number');
-const numberLike = expect(isNumberLike, 'a number');
-const oneOf = (...choices: string[]) => expect((value) => choices.includes(value as string), choices.join(' or '));
-const percent = expect((value) => typeof value === 'number' && value >= 0 && value <= 100, 'a number from 0 to 100');
+const string = must(isString, 'a string');
+const bool = must(isBool, 'true or false');
+const integer = must(isInteger, 'a whole number');
+const numberLike = must(isNumberLike, 'a number');
+const oneOf = (...choices: string[]) => must((value) => choices.includes(value as string), choices.join(' or '));
+const percent = must((value) => typeof value === 'number' && value >= 0 && value <= 100, 'a number from 0 to 100');
 // "50%,90%" or "120,480".
-const point = expect(
+const point = must(
   (value) => isString(value) && /^\s*\d+(\.\d+)?%?\s*,\s*\d+(\.\d+)?%?\s*$/.test(value),
   'a point "x,y" or "x%,y%"',
 );
-const scalarMap = expect(
+const scalarMap = must(
   (value) =>
     isMap(value) && Object.values(value).every((entry) => ['string', 'number', 'boolean'].includes(typeof entry)),
   'a map of plain values',
@@ -211,7 +212,7 @@ const permissionNames = [
   'speech',
   'storage',
 ];
-const permissions = expect(
+const permissions = must(
   (value) =>
     isMap(value) &&
     Object.entries(value).every(
@@ -274,7 +275,7 @@ const commands: Record<string, Check> = {
   assertNotVisible: assertion,
   copyTextFrom: assertion,
   inputText: scalarOr(
-    expect((value) => isString(value) || typeof value === 'number', 'a text'),
+    must((value) => isString(value) || typeof value === 'number', 'a text'),
     shape({ ...common, text: string }, ['text']),
   ),
   eraseText: scalarOr(optionalScalar(integer), shape({ ...common, charactersToErase: integer })),
@@ -346,7 +347,7 @@ const header = shape(
   {
     appId: string,
     name: string,
-    tags: expect((value) => Array.isArray(value) && value.every(isString), 'a list of texts'),
+    tags: must((value) => Array.isArray(value) && value.every(isString), 'a list of texts'),
     env: scalarMap,
     onFlowStart: commandList,
     onFlowComplete: commandList,
@@ -393,12 +394,12 @@ export function readFlow(source: string): FlowReading {
 }
 
 const workspaceConfig = shape({
-  flows: expect((value) => Array.isArray(value) && value.every(isString), 'a list of file patterns'),
-  includeTags: expect((value) => Array.isArray(value) && value.every(isString), 'a list of tags'),
-  excludeTags: expect((value) => Array.isArray(value) && value.every(isString), 'a list of tags'),
+  flows: must((value) => Array.isArray(value) && value.every(isString), 'a list of file patterns'),
+  includeTags: must((value) => Array.isArray(value) && value.every(isString), 'a list of tags'),
+  excludeTags: must((value) => Array.isArray(value) && value.every(isString), 'a list of tags'),
   executionOrder: shape({
     continueOnFailure: bool,
-    flowsOrder: expect((value) => Array.isArray(value) && value.every(isString), 'a list of flow names'),
+    flowsOrder: must((value) => Array.isArray(value) && value.every(isString), 'a list of flow names'),
   }),
 });
 

@@ -16,6 +16,20 @@ export const grantedAndroidPermissions = [
   'android.permission.POST_NOTIFICATIONS',
 ];
 
+/**
+ * What the template and the libraries' manifests would add, and the app does
+ * not use: Gradle merges the libraries' ones only when it builds, so the
+ * generated manifest must remove them by name.
+ */
+export const removedAndroidPermissions = [
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 interface ManifestEntry {
   readonly $: Record<string, string | undefined>;
 }
@@ -41,7 +55,10 @@ export function androidPermissions(manifest: AndroidManifestShape) {
   };
 }
 
-export function checkAndroidManifest(manifest: AndroidManifestShape, blocked: readonly string[]): Finding[] {
+export function checkAndroidManifest(
+  manifest: AndroidManifestShape,
+  blocked: readonly string[] = removedAndroidPermissions,
+): Finding[] {
   const { asked, removed } = androidPermissions(manifest);
   const metaData = new Map(
     (manifest.manifest.application?.[0]?.['meta-data'] ?? []).map((entry) => [
