@@ -6,4 +6,4 @@ const reply = http.post(`${DEMO_SERVICE}/__demo/devices`, {
   headers: { 'Content-Type': 'application/json' },
   body: JSON.stringify({ userId: 26246, deviceId: maestro.copiedText }),
 });
-if (reply.status !== 200) throw new Error(`the device was not registered (${reply.status}): ${reply.body}`);
+if (!reply.ok) throw new Error(`the device was not registered (${reply.status}): ${reply.body}`);

@@ -3,4 +3,4 @@
 // same requests and devices. The service answers this only when started with
 // QUILLORA_TEST_CONTROLS=1, as `npm run e2e:native` starts it.
 const reply = http.post(`${DEMO_SERVICE}/__demo/reset`, { body: '' });
-if (reply.status !== 200) throw new Error(`the demo service at ${DEMO_SERVICE} refused the reset (${reply.status})`);
+if (!reply.ok) throw new Error(`the demo service at ${DEMO_SERVICE} refused the reset (${reply.status})`);
