@@ -168,6 +168,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/images/favicon.png',
     },
     plugins: [
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/splash-icon.png',
+          imageWidth: 200,
+          backgroundColor: BRAND_BLUE,
+          resizeMode: 'contain',
+        },
+      ],
       'expo-font',
       // The credential store asks for no biometrics, so no Face ID text.
       ['expo-secure-store', { faceIDPermission: false }],

@@ -90,6 +90,11 @@ async function checkAndroid(scratch: string, config: ReturnType<typeof getConfig
       ['<foreground', '<background', '<monochrome'].every((layer) => launcherXml.includes(layer)),
     ),
     finding(
+      'a splash in the brand blue with our mark',
+      colors.includes('<color name="splashscreen_background">#004FAC</color>') &&
+        existsSync(join(res, 'drawable-xxxhdpi/splashscreen_logo.png')),
+    ),
+    finding(
       `the launcher icon's background is ${config.android?.adaptiveIcon?.backgroundColor}`,
       colors.includes(`<color name="iconBackground">${config.android?.adaptiveIcon?.backgroundColor}</color>`),
     ),
@@ -113,6 +118,11 @@ function checkIos(scratch: string, config: ReturnType<typeof getConfig>['exp']):
       sameFile(join(scratch, config.ios?.googleServicesFile ?? ''), join(folder, 'GoogleService-Info.plist')),
     ),
     finding('CocoaPods links frameworks dynamically', podfileProperties['ios.useFrameworks'] === 'dynamic'),
+    finding(
+      'a splash storyboard with our mark',
+      existsSync(join(folder, 'SplashScreen.storyboard')) &&
+        existsSync(join(folder, 'Images.xcassets/SplashScreenLogo.imageset')),
+    ),
     finding('the app icon', existsSync(join(folder, 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png'))),
   ];
 }
