@@ -129,6 +129,37 @@ describe('the exported web app', () => {
     }
   });
 
+  it.each(['/', '/zxing_reader.wasm', `/${bundle}`])(
+    '%s asked again with its validator is "not modified", until the file changes',
+    async (path) => {
+      const first = await app.request(path, { headers: { 'Accept-Encoding': 'br' } });
+      const etag = first.headers.get('ETag')!;
+      expect(etag).toMatch(/^W\/"[0-9a-f]+-[0-9a-f]+"$/);
+      for (const ifNoneMatch of [etag, `"other", ${etag}`, etag.slice(2), '*']) {
+        const again = await app.request(path, { headers: { 'Accept-Encoding': 'br', 'If-None-Match': ifNoneMatch } });
+        expect(again.status).toBe(304);
+        expect(await again.text()).toBe('');
+        expect(again.headers.get('ETag')).toBe(etag);
+        expect(again.headers.get('Cache-Control')).toBe(first.headers.get('Cache-Control'));
+      }
+      const other = await app.request(path, { headers: { 'If-None-Match': 'W/"1-1"' } });
+      expect(other.status).toBe(200);
+    },
+  );
+
+  it('gives a rewritten file a new validator', async () => {
+    const page = join(webDir, 'index.html');
+    const before = (await app.request('/')).headers.get('ETag')!;
+    writeFileSync(page, `${files['index.html']}<!-- new export -->`);
+    try {
+      const reply = await app.request('/', { headers: { 'If-None-Match': before } });
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('ETag')).not.toBe(before);
+    } finally {
+      writeFileSync(page, files['index.html']);
+    }
+  });
+
   it('says so when nothing is exported yet', async () => {
     const empty = createApp({ webDir: join(webDir, 'nothing-here') });
     const reply = await empty.request('/');

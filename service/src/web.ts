@@ -38,6 +38,24 @@ export function cacheControlFor(pathname: string): string {
 
 const typeOf = (file: string) => contentTypes[extname(file)] ?? 'application/octet-stream';
 
+/**
+ * The validator of a file as it is on disk, so that a browser asking again
+ * about a no-cache file (the page, the unhashed wasm) hears "not modified"
+ * instead of fetching it whole. Weak: the coded and plain bodies differ in
+ * bytes, not in what they stand for.
+ */
+function etagOf(file: string): string {
+  const { size, mtimeMs } = statSync(file);
+  return `W/"${size.toString(16)}-${Math.trunc(mtimeMs).toString(16)}"`;
+}
+
+/** Whether an If-None-Match header names this validator (or any), so the browser's copy is still good. */
+export function stillFresh(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
+
 /** The file a path names inside root, or undefined when it names none or leaves root. */
 function fileAt(root: string, pathname: string): string | undefined {
   let decoded: string;
@@ -81,9 +99,14 @@ export function webAppHandler(webDir: string, { precompress = false }: { precomp
       // The page itself is the one file that stands for whatever the path was.
       'Cache-Control': file === index ? 'no-cache' : cacheControlFor(pathname),
     };
+    if (isCompressible(type)) headers.Vary = 'Accept-Encoding';
+    headers.ETag = etagOf(file);
+    if (stillFresh(c.req.header('If-None-Match'), headers.ETag)) {
+      const { 'Content-Type': _type, ...unchanged } = headers;
+      return c.body(null, 304, unchanged);
+    }
     const encoding = chooseEncoding(c.req.header('Accept-Encoding'));
     const { body, coded } = await files.read(file, type, encoding);
-    if (isCompressible(type)) headers.Vary = 'Accept-Encoding';
     if (coded) headers['Content-Encoding'] = encoding;
     headers['Content-Length'] = String(body.byteLength);
     return c.body(body, 200, headers);
