@@ -141,7 +141,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/images/favicon.png',
     },
     plugins: [
-      'expo-font',
       'expo-secure-store',
       'expo-image',
       // The camera only reads QR codes: no microphone on either platform.
