@@ -177,7 +177,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           resizeMode: 'contain',
         },
       ],
-      'expo-font',
       // The credential store asks for no biometrics, so no Face ID text.
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-image',

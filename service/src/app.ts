@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import { checkCredentials, Sessions, SignInThrottle } from './auth';
+import { compression } from './compression';
 import { registerDirectory, registerDirectoryPictures } from './directory';
 import { faultKinds, Faults, parseFault } from './faults';
 import { jsonBody } from './jsonBody';
@@ -25,6 +26,8 @@ export interface ServiceOptions {
   readonly now?: () => number;
   /** How a throttled sign-in waits. */
   readonly sleep?: (ms: number) => Promise<void>;
+  /** Compresses the web app's files once at start, so that the first visit does not wait for it. */
+  readonly precompressWebApp?: boolean;
 }
 
 const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -49,6 +52,7 @@ export function createApp({
   testControls = process.env.QUILLORA_TEST_CONTROLS === '1',
   now = Date.now,
   sleep = realSleep,
+  precompressWebApp = false,
 }: ServiceOptions) {
   const sessions = new Sessions({ now });
   const throttle = new SignInThrottle({ now });
@@ -57,6 +61,7 @@ export function createApp({
   const app = new Hono<ServiceEnv>();
   const userById = (id: number | undefined) => demoUsers.find((user) => user.userId === id);
 
+  app.use('*', compression());
   app.use('*', async (c, next) => {
     if (!decodablePath(c.req.url)) return c.text('Bad request', 400);
     await next();
@@ -139,6 +144,6 @@ export function createApp({
 
   app.all('/teams/*', (c) => c.json({ success: false, message: 'Not found' }, 404));
   app.all('/__demo/*', (c) => c.json({ success: false, message: 'Not found' }, 404));
-  app.get('*', webAppHandler(webDir));
+  app.get('*', webAppHandler(webDir, { precompress: precompressWebApp }));
   return app;
 }

@@ -10,6 +10,6 @@ const { hostname, warning } = listenAddress(process.env);
 const webDir = resolve(process.env.WEB_DIR ?? 'dist');
 
 if (warning) console.warn(warning);
-serve({ fetch: createApp({ webDir }).fetch, port, hostname }, (info) => {
+serve({ fetch: createApp({ webDir, precompressWebApp: true }).fetch, port, hostname }, (info) => {
   console.log(`Norvex demo service on http://${hostname}:${info.port} (web app from ${webDir})`);
 });

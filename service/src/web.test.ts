@@ -1,15 +1,23 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { createApp } from './app';
 
 const webDir = mkdtempSync(join(tmpdir(), 'quillora-web-'));
+const hash = '4cb72c6886e304248034eca669a776be';
+const bundle = `_expo/static/js/web/index-${hash}.js`;
 const files: Record<string, string> = {
-  'index.html': '<!doctype html><title>Quillora</title>',
+  // The export's page is a little over a kilobyte, its bundles far more.
+  'index.html': `<!doctype html><title>Quillora</title>${'<meta name="x">'.repeat(80)}`,
   'favicon.ico': 'icon bytes',
-  '_expo/static/js/web/index-abc.js': 'console.log(1)',
+  [bundle]: 'console.log("Норвекс");\n'.repeat(400),
   'assets/node_modules/fonts/Roboto.ttf': 'font bytes',
+  [`assets/assets/images/logo.${hash}.png`]: '\x89PNG' + 'x'.repeat(4000),
+  [`assets/assets/images/clear-icon.${hash}@2x.png`]: '\x89PNG',
+  'zxing_reader.wasm': '\0asm'.repeat(1000),
+  'metadata.json': '{"version":0}',
 };
 for (const [path, contents] of Object.entries(files)) {
   mkdirSync(dirname(join(webDir, path)), { recursive: true });
@@ -24,17 +32,14 @@ afterAll(() => {
 });
 
 const app = createApp({ webDir });
+// The same, with every file compressed ahead of its first request.
+const precompressed = createApp({ webDir, precompressWebApp: true });
 
 describe('the exported web app', () => {
   it.each([
     ['/', 200, 'text/html; charset=utf-8', files['index.html']],
     ['/favicon.ico', 200, 'image/x-icon', files['favicon.ico']],
-    [
-      '/_expo/static/js/web/index-abc.js',
-      200,
-      'text/javascript; charset=utf-8',
-      files['_expo/static/js/web/index-abc.js'],
-    ],
+    [`/${bundle}`, 200, 'text/javascript; charset=utf-8', files[bundle]],
     ['/assets/node_modules/fonts/Roboto.ttf', 200, 'font/ttf', files['assets/node_modules/fonts/Roboto.ttf']],
     // Page paths: the app keeps no URLs, so any of them opens the app.
     ['/home', 200, 'text/html; charset=utf-8', files['index.html']],
@@ -60,11 +65,99 @@ describe('the exported web app', () => {
     expect(await reply.text()).not.toContain('<title>Quillora</title>');
   });
 
-  it('keeps bundles cached and the page fresh', async () => {
-    expect((await app.request('/_expo/static/js/web/index-abc.js')).headers.get('Cache-Control')).toContain(
-      'immutable',
-    );
-    expect((await app.request('/')).headers.get('Cache-Control')).toBe('no-cache');
+  it.each([
+    // Hashed names change with their content: kept for good.
+    [`/${bundle}`, 'public, max-age=31536000, immutable'],
+    [`/assets/assets/images/logo.${hash}.png`, 'public, max-age=31536000, immutable'],
+    [`/assets/assets/images/clear-icon.${hash}@2x.png`, 'public, max-age=31536000, immutable'],
+    // The page and every name without a hash: asked again each time.
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/home', 'no-cache'],
+    [`/${hash}`, 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/zxing_reader.wasm', 'no-cache'],
+    ['/assets/node_modules/fonts/Roboto.ttf', 'no-cache'],
+  ])('%s may be kept: %s', async (path, cacheControl) => {
+    expect((await app.request(path)).headers.get('Cache-Control')).toBe(cacheControl);
+  });
+
+  const decoders: Record<string, (bytes: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (bytes) => bytes,
+  };
+
+  it.each<[string, string, string, string]>([
+    ['/', 'gzip, deflate, br, zstd', 'br', files['index.html']],
+    [`/${bundle}`, 'gzip, deflate, br, zstd', 'br', files[bundle]],
+    [`/${bundle}`, 'gzip', 'gzip', files[bundle]],
+    [`/${bundle}`, 'br;q=0.5, gzip', 'gzip', files[bundle]],
+    [`/${bundle}`, 'identity', 'none', files[bundle]],
+    ['/zxing_reader.wasm', 'br', 'br', files['zxing_reader.wasm']],
+    // Already compressed, or too small to gain.
+    [`/assets/assets/images/logo.${hash}.png`, 'br, gzip', 'none', files[`assets/assets/images/logo.${hash}.png`]],
+    ['/metadata.json', 'br, gzip', 'none', files['metadata.json']],
+    ['/favicon.ico', 'br, gzip', 'none', files['favicon.ico']],
+  ])('%s asked with %j comes as %s and decodes to the file', async (path, acceptEncoding, coding, contents) => {
+    for (const served of [app, precompressed]) {
+      const reply = await served.request(path, { headers: { 'Accept-Encoding': acceptEncoding } });
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('Content-Encoding')).toBe(coding === 'none' ? null : coding);
+      const bytes = Buffer.from(await reply.arrayBuffer());
+      expect(reply.headers.get('Content-Length')).toBe(String(bytes.length));
+      expect(String(decoders[coding](bytes))).toBe(contents);
+    }
+  });
+
+  it('says that a text file varies with Accept-Encoding, and a picture does not', async () => {
+    expect((await app.request(`/${bundle}`)).headers.get('Vary')).toBe('Accept-Encoding');
+    expect((await app.request(`/assets/assets/images/logo.${hash}.png`)).headers.get('Vary')).toBeNull();
+  });
+
+  it('serves a file that a new export rewrote as it is now, not as it was kept', async () => {
+    const page = join(webDir, 'index.html');
+    const first = await app.request('/', { headers: { 'Accept-Encoding': 'br' } });
+    expect(String(brotliDecompressSync(Buffer.from(await first.arrayBuffer())))).toBe(files['index.html']);
+    const rewritten = `<!doctype html><title>Quillora 2</title>${'<meta name="y">'.repeat(90)}`;
+    writeFileSync(page, rewritten);
+    try {
+      const second = await app.request('/', { headers: { 'Accept-Encoding': 'br' } });
+      expect(String(brotliDecompressSync(Buffer.from(await second.arrayBuffer())))).toBe(rewritten);
+    } finally {
+      writeFileSync(page, files['index.html']);
+    }
+  });
+
+  it.each(['/', '/zxing_reader.wasm', `/${bundle}`])(
+    '%s asked again with its validator is "not modified", until the file changes',
+    async (path) => {
+      const first = await app.request(path, { headers: { 'Accept-Encoding': 'br' } });
+      const etag = first.headers.get('ETag')!;
+      expect(etag).toMatch(/^W\/"[0-9a-f]+-[0-9a-f]+"$/);
+      for (const ifNoneMatch of [etag, `"other", ${etag}`, etag.slice(2), '*']) {
+        const again = await app.request(path, { headers: { 'Accept-Encoding': 'br', 'If-None-Match': ifNoneMatch } });
+        expect(again.status).toBe(304);
+        expect(await again.text()).toBe('');
+        expect(again.headers.get('ETag')).toBe(etag);
+        expect(again.headers.get('Cache-Control')).toBe(first.headers.get('Cache-Control'));
+      }
+      const other = await app.request(path, { headers: { 'If-None-Match': 'W/"1-1"' } });
+      expect(other.status).toBe(200);
+    },
+  );
+
+  it('gives a rewritten file a new validator', async () => {
+    const page = join(webDir, 'index.html');
+    const before = (await app.request('/')).headers.get('ETag')!;
+    writeFileSync(page, `${files['index.html']}<!-- new export -->`);
+    try {
+      const reply = await app.request('/', { headers: { 'If-None-Match': before } });
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('ETag')).not.toBe(before);
+    } finally {
+      writeFileSync(page, files['index.html']);
+    }
   });
 
   it('says so when nothing is exported yet', async () => {

@@ -1,8 +1,10 @@
 import { existsSync, statSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 
 import type { Context } from 'hono';
+
+import { chooseEncoding, isCompressible } from './compression';
+import { WebFiles } from './webFiles';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,6 +25,37 @@ const contentTypes: Record<string, string> = {
 // asked for there is a file or nothing.
 const staticFolders = ['/_expo/', '/assets/'];
 
+// The export names bundles "index-<md5>.js" and assets "logo.<md5>.png" (and
+// "@2x" variants): a new content is a new name, so such a file never changes.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/** How long a browser may keep a file of the export: hashed names for good, anything else only after asking again. */
+export function cacheControlFor(pathname: string): string {
+  return HASHED_NAME.test(pathname.slice(pathname.lastIndexOf('/') + 1))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+const typeOf = (file: string) => contentTypes[extname(file)] ?? 'application/octet-stream';
+
+/**
+ * The validator of a file as it is on disk, so that a browser asking again
+ * about a no-cache file (the page, the unhashed wasm) hears "not modified"
+ * instead of fetching it whole. Weak: the coded and plain bodies differ in
+ * bytes, not in what they stand for.
+ */
+function etagOf(file: string): string {
+  const { size, mtimeMs } = statSync(file);
+  return `W/"${size.toString(16)}-${Math.trunc(mtimeMs).toString(16)}"`;
+}
+
+/** Whether an If-None-Match header names this validator (or any), so the browser's copy is still good. */
+export function stillFresh(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
+
 /** The file a path names inside root, or undefined when it names none or leaves root. */
 function fileAt(root: string, pathname: string): string | undefined {
   let decoded: string;
@@ -42,8 +75,10 @@ function fileAt(root: string, pathname: string): string | undefined {
  * the export's static folders) is a 404, so a browser asking for a picture or
  * a script never receives the page instead.
  */
-export function webAppHandler(webDir: string) {
+export function webAppHandler(webDir: string, { precompress = false }: { precompress?: boolean } = {}) {
   const root = normalize(webDir + sep);
+  const files = new WebFiles();
+  if (precompress) void files.precompress(root, typeOf);
   return async (c: Context) => {
     const index = join(root, 'index.html');
     if (!existsSync(index)) {
@@ -58,11 +93,22 @@ export function webAppHandler(webDir: string) {
       }
       file = index;
     }
-    const type = contentTypes[extname(file)] ?? 'application/octet-stream';
-    const cache =
-      file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`)
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache';
-    return c.body(await readFile(file), 200, { 'Content-Type': type, 'Cache-Control': cache });
+    const type = typeOf(file);
+    const headers: Record<string, string> = {
+      'Content-Type': type,
+      // The page itself is the one file that stands for whatever the path was.
+      'Cache-Control': file === index ? 'no-cache' : cacheControlFor(pathname),
+    };
+    if (isCompressible(type)) headers.Vary = 'Accept-Encoding';
+    headers.ETag = etagOf(file);
+    if (stillFresh(c.req.header('If-None-Match'), headers.ETag)) {
+      const { 'Content-Type': _type, ...unchanged } = headers;
+      return c.body(null, 304, unchanged);
+    }
+    const encoding = chooseEncoding(c.req.header('Accept-Encoding'));
+    const { body, coded } = await files.read(file, type, encoding);
+    if (coded) headers['Content-Encoding'] = encoding;
+    headers['Content-Length'] = String(body.byteLength);
+    return c.body(body, 200, headers);
   };
 }

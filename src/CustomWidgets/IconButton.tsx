@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcon } from './icons/Icon';
+import type { MaterialIconName } from './icons/materialGlyphs';
 import { colors } from '../Styles/colors';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = MaterialIconName;
 
 /** A round 48-point button with one icon; its label is what screen readers say. */
 export function IconButton({
@@ -28,7 +28,7 @@ export function IconButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       hitSlop={4}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <MaterialIcon name={icon} size={size} color={color} />
     </Pressable>
   );
 }

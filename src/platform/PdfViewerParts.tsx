@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../CustomWidgets/AppText';
+import { MaterialIcon } from '../CustomWidgets/icons/Icon';
 import { colors } from '../Styles/colors';
 
 /** What every PDF viewer is given: the document's address and the block it fills. */
@@ -24,7 +24,7 @@ export function PdfProgress() {
 export function PdfFailure() {
   return (
     <View style={styles.centred}>
-      <MaterialIcons name="picture-as-pdf" size={40} color={colors.hint} accessible={false} />
+      <MaterialIcon name="picture-as-pdf" size={40} color={colors.hint} />
       <AppText style={styles.failure}>{PDF_FAILURE_TEXT}</AppText>
     </View>
   );

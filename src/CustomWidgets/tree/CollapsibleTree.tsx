@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../Styles/colors';
 import { AppText } from '../AppText';
+import { MaterialIcon } from '../icons/Icon';
 import { buildChildrenIndex, visibleRows, type ChildrenIndex, type TreeNode, type TreeRow } from './treeRows';
 
 /** A node the tree can draw: its ids and the text of its row. */
@@ -217,7 +217,7 @@ function Arrow({ down, label, onPress }: { down: boolean; label: string; onPress
       hitSlop={4}
     >
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.brandBlue} />
+        <MaterialIcon name="keyboard-arrow-down" size={24} color={colors.brandBlue} />
       </Animated.View>
     </Pressable>
   );

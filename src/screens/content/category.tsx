@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../CustomWidgets/AppText';
+import { MaterialIcon } from '../../CustomWidgets/icons/Icon';
 import { Content } from '../../Model/Content';
 import { ContentCategory } from '../../Model/ContentCategory';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -86,7 +86,7 @@ function CategoryHeader({ categoryId, ref }: { categoryId: number; ref: Ref<Rebu
       <AppText style={styles.name} accessibilityRole="header">
         {categoryTitle(name)}
       </AppText>
-      <MaterialIcons name="arrow-forward" size={20} color={colors.brandBlue} accessible={false} />
+      <MaterialIcon name="arrow-forward" size={20} color={colors.brandBlue} />
     </View>
   );
 }
@@ -149,9 +149,9 @@ function ContentTile({ content, sizes }: { content: Content; sizes: CategoryRowS
         {content.title ?? ''}
       </AppText>
       <View style={styles.counts}>
-        <MaterialIcons name="favorite" size={16} color={colors.brandBlue} accessibilityLabel="Таалагдсан" />
+        <MaterialIcon name="favorite" size={16} color={colors.brandBlue} accessibilityLabel="Таалагдсан" />
         <AppText style={styles.count}>{countText(content.likeCount)}</AppText>
-        <MaterialIcons
+        <MaterialIcon
           name="visibility"
           size={18}
           color={colors.brandBlue}

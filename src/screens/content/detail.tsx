@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
 import { Image, useImage } from 'expo-image';
 import { useMemo } from 'react';
@@ -6,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 
 import { AppText } from '../../CustomWidgets/AppText';
 import { Divider } from '../../CustomWidgets/Divider';
+import { MaterialIcon } from '../../CustomWidgets/icons/Icon';
 import { serviceOrigin } from '../../config';
 import { contentAttachmentUrl, contentPhotoUrl, type Content } from '../../Model/Content';
 import type { ScreenProps } from '../../navigation/types';
@@ -104,7 +104,7 @@ function ContentBody({ html, width }: { html: string; width: number }) {
 function LikeLine({ content }: { content: Content }) {
   return (
     <View style={styles.likes}>
-      <MaterialIcons name="favorite" size={16} color={colors.brandBlue} accessibilityLabel="Таалагдсан" />
+      <MaterialIcon name="favorite" size={16} color={colors.brandBlue} accessibilityLabel="Таалагдсан" />
       <AppText style={styles.likeCount}>{countText(content.likeCount)}</AppText>
     </View>
   );

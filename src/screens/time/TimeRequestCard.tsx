@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../CustomWidgets/AppText';
+import { MaterialIcon } from '../../CustomWidgets/icons/Icon';
 import type { TimeRequest } from '../../Model/TimeRequest';
 import type { User } from '../../Model/User';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -34,7 +34,7 @@ export function TimeRequestCard({ user, request }: { user: User; request: TimeRe
             style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
             hitSlop={4}
           >
-            <MaterialIcons name="arrow-forward-ios" size={20} color={colors.brandBlue} />
+            <MaterialIcon name="arrow-forward-ios" size={20} color={colors.brandBlue} />
           </Pressable>
         </View>
       </View>

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../CustomWidgets/AppText';
 import { AssetImage } from '../../CustomWidgets/AssetImage';
+import { CommunityIcon } from '../../CustomWidgets/icons/Icon';
+import type { CommunityIconName } from '../../CustomWidgets/icons/communityGlyphs';
 import { showDialog, type DialogHandle } from '../../navigation/dialogs';
 import { TimeRequest, type RequestDecision } from '../../Model/TimeRequest';
 import type { ScreenProps } from '../../navigation/types';
@@ -98,7 +98,7 @@ export function TimeRequestDetail({ navigation, route }: ScreenProps<'TimeReques
   );
 }
 
-type RowIcon = ComponentProps<typeof MaterialCommunityIcons>['name'] | 'time-type';
+type RowIcon = CommunityIconName | 'time-type';
 
 function DetailRow({ icon, caption, value, last }: { icon: RowIcon; caption: string; value: string; last?: boolean }) {
   return (
@@ -107,7 +107,7 @@ function DetailRow({ icon, caption, value, last }: { icon: RowIcon; caption: str
         {icon === 'time-type' ? (
           <AssetImage path="assets/icons/time_type.svg" style={styles.assetIcon} />
         ) : (
-          <MaterialCommunityIcons name={icon} size={24} color={colors.brandBlue} />
+          <CommunityIcon name={icon} size={24} color={colors.brandBlue} />
         )}
       </View>
       <View style={styles.rowTexts}>

@@ -3,6 +3,7 @@ import './withoutMongolianLocaleData';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { communityGlyphs, type CommunityIconName } from '../../../CustomWidgets/icons/communityGlyphs';
 import { answer, setupService } from '../../../testing/service';
 import { fakeToday, placeMenuAnchors, renderTimePage, userWith } from '../../../testing/timeTestKit';
 
@@ -102,4 +103,34 @@ test('leaving the picker after a refused time keeps the chosen day at 00:00, as 
   await pickDayAndType('Эхлэх огноо 2021-03-05 09:00', 12, '24', '00');
   await fireEvent.press(screen.getByRole('button', { name: 'Болих' }));
   expect(screen.getByRole('button', { name: 'Эхлэх огноо 2021-03-12 00:00' })).toBeOnTheScreen();
+});
+
+test('the pickers draw each icon of each of their views from our outlines', async () => {
+  const logged = jest.spyOn(console, 'log');
+  const drawn = new Set<string>();
+  const collectOutlines = () => {
+    for (const path of screen.root!.queryAll((node) => node.type === 'RNSVGPath')) drawn.add(path.props.d);
+  };
+  await openForm();
+  await openDatePicker('Эхлэх огноо 2021-03-05 09:00');
+  collectOutlines();
+  // The month's name opens the list of years, whose arrow points up.
+  await fireEvent.press(screen.getByRole('button', { name: 'Гуравдугаар сар 2021' }));
+  collectOutlines();
+  await fireEvent.press(screen.getByRole('button', { name: 'Сонгох' }));
+  collectOutlines();
+  await fireEvent.press(screen.getByRole('button', { name: 'toggle keyboard' }));
+  collectOutlines();
+
+  const pickerIcons = [
+    'close',
+    'chevron-left',
+    'chevron-right',
+    'menu-down',
+    'menu-up',
+    'clock-outline',
+    'keyboard-outline',
+  ];
+  expect(pickerIcons.filter((name) => !drawn.has(communityGlyphs[name as CommunityIconName]))).toEqual([]);
+  expect(logged.mock.calls.filter(([line]) => String(line).includes('has no outline'))).toEqual([]);
 });

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { AppText } from '../../../CustomWidgets/AppText';
+import { MaterialIcon } from '../../../CustomWidgets/icons/Icon';
 import { colors } from '../../../Styles/colors';
 import { inputContainerBoxDecoration } from '../../../Styles/style';
 import { formatByPattern } from '../../../Utils/dates';
@@ -41,7 +41,7 @@ export function DateTimeField({
         onPress={() => setStep({ picking: 'date' })}
         style={styles.field}
       >
-        <MaterialIcons name="event" size={22} color={colors.brandBlue} />
+        <MaterialIcon name="event" size={22} color={colors.brandBlue} />
         <View style={styles.texts}>
           <AppText style={styles.label}>{label}</AppText>
           <AppText style={styles.value}>{shown}</AppText>
@@ -55,7 +55,7 @@ export function DateTimeField({
           style={styles.clear}
           hitSlop={4}
         >
-          <MaterialIcons name="close" size={20} color={colors.hint} />
+          <MaterialIcon name="close" size={20} color={colors.hint} />
         </Pressable>
       ) : null}
       <DatePickerModal

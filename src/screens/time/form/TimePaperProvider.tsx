@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
+import { paperSettings } from '../../../CustomWidgets/icons/paperIcons';
 import { colors } from '../../../Styles/colors';
 
 // Paper is provided by the request form alone, for its pickers, so that no
@@ -24,7 +25,11 @@ const timeTheme = {
   },
 };
 
-/** The date and time pickers' theme: light, with the brand blue as the primary colour. */
+/** The date and time pickers' theme: light, with the brand blue as the primary colour; their icons are ours. */
 export function TimePaperProvider({ children }: { children: ReactNode }) {
-  return <PaperProvider theme={timeTheme}>{children}</PaperProvider>;
+  return (
+    <PaperProvider theme={timeTheme} settings={paperSettings}>
+      {children}
+    </PaperProvider>
+  );
 }

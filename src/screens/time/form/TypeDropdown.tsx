@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../CustomWidgets/AppText';
+import { MaterialIcon } from '../../../CustomWidgets/icons/Icon';
 import type { TimeRequestType } from '../../../Model/TimeRequestType';
 import { colors } from '../../../Styles/colors';
 import { inputContainerBoxDecoration } from '../../../Styles/style';
@@ -42,7 +42,7 @@ export function TypeDropdown({
               <AppText style={styles.label}>{label}</AppText>
               <AppText style={styles.value}>{selectedName}</AppText>
             </View>
-            <MaterialIcons name="arrow-drop-down" size={28} color={colors.brandBlue} />
+            <MaterialIcon name="arrow-drop-down" size={28} color={colors.brandBlue} />
           </Pressable>
         )}
       />
