@@ -36,9 +36,7 @@ export function MonthList<T>({
         { paddingBottom: LIST_PADDING + insets.bottom },
       ]}
       ListEmptyComponent={items === undefined ? <MonthProgress /> : null}
-      refreshControl={
-        <RefreshControl {...refresh} colors={[colors.brandBlue]} tintColor={colors.brandBlue} />
-      }
+      refreshControl={<RefreshControl {...refresh} colors={[colors.brandBlue]} tintColor={colors.brandBlue} />}
     />
   );
 }
