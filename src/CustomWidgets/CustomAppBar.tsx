@@ -6,6 +6,7 @@ import { AppText } from './AppText';
 import { AssetImage } from './AssetImage';
 import { IconButton, type IconName } from './IconButton';
 import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useTapNavigation } from '../navigation/useTapNavigation';
 import { colors } from '../Styles/colors';
 
 /** What the bar shows; without a leading button a page that can go back gets the back arrow. */
@@ -47,7 +48,7 @@ export function AppBarButton({ icon, label, onPress }: { icon: IconName; label: 
 
 /** The standard leading button of a page that can go back. */
 function BackButton() {
-  const navigation = useAppNavigation();
+  const navigation = useTapNavigation();
   return <AppBarButton icon="arrow-back" label="Буцах" onPress={() => navigation.goBack()} />;
 }
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensio
 import { AppText } from '../../CustomWidgets/AppText';
 import { Content } from '../../Model/Content';
 import { ContentCategory } from '../../Model/ContentCategory';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { colors } from '../../Styles/colors';
 import { describeError, log, runLogged } from '../../Utils/logging';
 import { useMountedRef } from '../../Utils/useMountedRef';
@@ -159,7 +159,7 @@ function TileRow({ contents, sizes }: { contents: readonly Content[]; sizes: Cat
 }
 
 function ContentTile({ content, sizes }: { content: Content; sizes: CategoryRowSizes }) {
-  const navigation = useAppNavigation();
+  const navigation = useTapNavigation();
   return (
     <Pressable
       accessibilityRole="button"

@@ -9,7 +9,9 @@ import { contentUploadUrl } from '../../Utils/network_utils';
 import { ContentDetailWidget } from './detail';
 
 const mockGoBack = jest.fn();
-jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => ({ goBack: mockGoBack }) }));
+jest.mock('../../navigation/useAppNavigation', () => ({
+  useAppNavigation: () => ({ goBack: mockGoBack, isFocused: () => true }),
+}));
 
 type PdfProps = { source: { uri: string }; trustAllCerts?: boolean; onError?: (error: Error) => void };
 jest.mock('react-native-pdf', () => {

@@ -6,7 +6,7 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 
 import { AppText } from '../../CustomWidgets/AppText';
 import { Content } from '../../Model/Content';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { colors } from '../../Styles/colors';
 import { formatByPattern } from '../../Utils/dates';
 import { runLogged } from '../../Utils/logging';
@@ -93,7 +93,7 @@ export function SpecialContentWidget({ ref }: { ref?: Ref<NewsSection> }) {
 }
 
 function SpecialContentPage({ content }: { content: Content }) {
-  const navigation = useAppNavigation();
+  const navigation = useTapNavigation();
   return (
     <Pressable
       accessibilityRole="button"

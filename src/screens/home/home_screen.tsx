@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Divider } from '../../CustomWidgets/Divider';
 import type { User } from '../../Model/User';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { useCloseOnBack } from '../../platform/backNavigation';
 import { colors } from '../../Styles/colors';
 import { runLogged } from '../../Utils/logging';
@@ -22,7 +22,7 @@ import { DrawerButton, SidebarDrawer } from '../chrome/SidebarDrawer';
 
 /** The news page every signed-in employee lands on, with the navigation drawer and the directory. */
 export function Home() {
-  const navigation = useAppNavigation();
+  const navigation = useTapNavigation();
   const [user, setUser] = useState<User>();
   const [sidebarOpen, setSidebarOpen] = useState(false);
   const [directoryOpen, setDirectoryOpen] = useState(false);
