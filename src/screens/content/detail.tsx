@@ -3,6 +3,7 @@ import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-
 import { Image, useImage } from 'expo-image';
 import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../CustomWidgets/AppText';
 import { Divider } from '../../CustomWidgets/Divider';
@@ -23,10 +24,15 @@ const PAGE_PADDING = 12;
 export function ContentDetailWidget({ route }: ScreenProps<'ContentDetailWidget'>) {
   const { content } = route.params;
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID="content-detail">
       <PlainAppBar title="Мэдээ" />
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} nestedScrollEnabled>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={[styles.listContent, { paddingBottom: PAGE_PADDING + insets.bottom }]}
+        nestedScrollEnabled
+      >
         <AppText style={styles.title} accessibilityRole="header">
           {content.title ?? ''}
         </AppText>
