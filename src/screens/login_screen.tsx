@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -50,6 +51,8 @@ export function Login() {
 
   return (
     <KeyboardAvoidingScroll style={styles.screen} contentContainerStyle={styles.column}>
+      {/* The page is white up to its top edge, where the status bar is drawn. */}
+      <StatusBar style="dark" />
       <AssetImage path="assets/images/logo.png" style={styles.logo} />
       <View style={{ height: 30 }} />
       <TextInput
