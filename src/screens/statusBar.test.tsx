@@ -1,5 +1,4 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import NativeStatusBarManagerIOS from 'react-native/Libraries/Components/StatusBar/NativeStatusBarManagerIOS';
 
 import { renderApp } from '../testing/renderApp';
 import { answer, emptyNews, setupService } from '../testing/service';
@@ -7,6 +6,11 @@ import { forgetSignIn, userJson } from '../testing/signedIn';
 
 jest.mock('../platform/deviceIdentifier', () => jest.requireActual('../platform/deviceIdentifier.fake'));
 jest.mock('../platform/QrScanner', () => jest.requireActual('../platform/QrScanner.fake'));
+
+// What React Native's StatusBar tells the phone on iOS; its JavaScript file carries no types.
+const nativeStatusBar = jest.requireActual<{ default: { setStyle(style: string, animated: boolean): void } }>(
+  'react-native/Libraries/Components/StatusBar/NativeStatusBarManagerIOS',
+).default;
 
 const service = setupService({ background: emptyNews() });
 
@@ -16,7 +20,7 @@ configure({ defaultIncludeHiddenElements: true });
 
 /** The icon style the phone was last told to draw the status bar in. */
 function statusBarStyle() {
-  const calls = jest.mocked(NativeStatusBarManagerIOS!.setStyle).mock.calls;
+  const calls = jest.mocked(nativeStatusBar.setStyle).mock.calls;
   return calls.at(-1)?.[0];
 }
 
@@ -26,7 +30,7 @@ async function expectStatusBar(style: 'dark-content' | 'light-content') {
 
 beforeEach(() => {
   forgetSignIn();
-  jest.spyOn(NativeStatusBarManagerIOS!, 'setStyle');
+  jest.spyOn(nativeStatusBar, 'setStyle');
 });
 
 test('dark icons over the white sign-in page and open drawer, light ones over the blue bars', async () => {
