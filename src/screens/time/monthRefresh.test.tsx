@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { isRefreshing, pullToRefresh } from '../../testing/pullToRefresh';
@@ -98,4 +98,28 @@ test('the indicator shows while the reply is on its way', async () => {
   release();
   await waitFor(() => expect(isRefreshing(monthList())).toBe(false));
   expect(service.requests).toHaveLength(2);
+});
+
+test('an opening reply that arrives after the pull’s reply is dropped', async () => {
+  let releaseOpening: () => void = () => undefined;
+  const openingHeld = new Promise<void>((resolve) => (releaseOpening = resolve));
+  let answered = 0;
+  service.use(
+    http.post(`${baseUrl}time/myTime`, async () => {
+      if (answered++ === 0) {
+        await openingHeld;
+        return HttpResponse.json({ data: [day('2021-03-05')] });
+      }
+      return HttpResponse.json({ data: [day('2021-03-08')] });
+    }),
+  );
+  await renderTimePage('TimeHome', { user: userWith(26251, 1) });
+  await waitFor(() => expect(service.requests).toHaveLength(1));
+
+  await pullToRefresh(monthList());
+  expect(await screen.findByText('2021-03-08 /Даваа/')).toBeOnTheScreen();
+  releaseOpening();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.getByText('2021-03-08 /Даваа/')).toBeOnTheScreen();
+  expect(screen.queryByText('2021-03-05 /Баасан/')).toBeNull();
 });
