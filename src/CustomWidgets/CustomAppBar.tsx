@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { AppText } from './AppText';
 import { AssetImage } from './AssetImage';
 import { IconButton, type IconName } from './IconButton';
 import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useTapNavigation } from '../navigation/useTapNavigation';
 import { colors } from '../Styles/colors';
 
 /** What the bar shows; without a leading button a page that can go back gets the back arrow. */
@@ -25,6 +27,7 @@ export function CustomAppBar({ onTap, appBar }: { onTap: () => void; appBar: App
   const leading = appBar.leading ?? (navigation.canGoBack() ? <BackButton /> : null);
   return (
     <Pressable onPress={onTap} style={[styles.bar, { paddingTop: insets.top }]} accessible={false} testID="app-bar">
+      <OverTheBar />
       <View style={styles.row}>
         <View style={styles.side}>{leading}</View>
         <View style={styles.title} pointerEvents="none">
@@ -34,6 +37,15 @@ export function CustomAppBar({ onTap, appBar }: { onTap: () => void; appBar: App
       </View>
     </Pressable>
   );
+}
+
+/**
+ * The status bar is drawn over the page's top edge, which is the blue bar
+ * here, so its icons are light. Mounted with the page, it takes over from the
+ * page beneath and hands back when the page goes.
+ */
+function OverTheBar() {
+  return <StatusBar style="light" />;
 }
 
 /** The white logo every signed-in page has as its title. */
@@ -47,7 +59,7 @@ export function AppBarButton({ icon, label, onPress }: { icon: IconName; label: 
 
 /** The standard leading button of a page that can go back. */
 function BackButton() {
-  const navigation = useAppNavigation();
+  const navigation = useTapNavigation();
   return <AppBarButton icon="arrow-back" label="Буцах" onPress={() => navigation.goBack()} />;
 }
 
@@ -56,6 +68,7 @@ export function PlainAppBar({ title }: { title?: string }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <OverTheBar />
       <View style={styles.row}>
         <BackButton />
         {title ? (

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomDialog } from '../CustomWidgets/CustomDialog';
+import { CustomDialog, type CustomDialogProps } from '../CustomWidgets/CustomDialog';
 import { colors } from '../Styles/colors';
 import type { ScreenProps } from './types';
 
@@ -24,7 +24,7 @@ export function DialogRoute({ navigation, route }: ScreenProps<'CustomDialog'>) 
         accessible={false}
         focusable={false}
       />
-      <CustomDialog {...dialog} />
+      <CustomDialog {...whileOnTop(dialog, () => navigation.isFocused())} />
     </View>
   );
 }
@@ -32,3 +32,21 @@ export function DialogRoute({ navigation, route }: ScreenProps<'CustomDialog'>) 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
 });
+
+/**
+ * The dialog's buttons act only while it is on top. A button's first press
+ * closes the dialog or opens a page over it, so a second press of a quick
+ * burst finds it covered or gone and does nothing.
+ */
+function whileOnTop(dialog: CustomDialogProps, onTop: () => boolean): CustomDialogProps {
+  const guard = (action: () => void) => () => {
+    if (onTop()) action();
+  };
+  return dialog.onSecondButtonPressed
+    ? {
+        ...dialog,
+        onButtonPressed: guard(dialog.onButtonPressed),
+        onSecondButtonPressed: guard(dialog.onSecondButtonPressed),
+      }
+    : { ...dialog, onButtonPressed: guard(dialog.onButtonPressed) };
+}

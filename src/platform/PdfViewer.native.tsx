@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { colors } from '../Styles/colors';
@@ -7,10 +7,10 @@ import { describeError, log } from '../Utils/logging';
 import { PdfFailure, PdfProgress, type PdfViewerProps } from './PdfViewerParts';
 
 /** The document inside the page, scrolled within its block. Certificates are checked as for every other request. */
-export function PdfViewer({ uri, style }: PdfViewerProps) {
+export function PdfViewer({ uri, style, onHoldPage }: PdfViewerProps) {
   const [failed, setFailed] = useState(false);
   return (
-    <View style={[styles.block, style]} testID="pdf-viewer">
+    <View style={[styles.block, style]} testID="pdf-viewer" {...pageHold(onHoldPage)}>
       {failed ? (
         <PdfFailure />
       ) : (
@@ -33,3 +33,18 @@ const styles = StyleSheet.create({
   block: { overflow: 'hidden' },
   document: { flex: 1, backgroundColor: colors.documentSurface },
 });
+
+/**
+ * On Android the viewer never asks the scroll view around it to leave it the
+ * touch, so that scroll view takes every vertical drag for the page; it is
+ * held while a finger is on the document. iOS hands a drag to the innermost
+ * scroll view by itself.
+ */
+function pageHold(onHoldPage: PdfViewerProps['onHoldPage']): ViewProps {
+  if (Platform.OS !== 'android' || !onHoldPage) return {};
+  return {
+    onTouchStart: () => onHoldPage(true),
+    onTouchEnd: (event) => onHoldPage(event.nativeEvent.touches.length > 0),
+    onTouchCancel: () => onHoldPage(false),
+  };
+}

@@ -8,6 +8,12 @@ import { colors } from '../Styles/colors';
 export interface PdfViewerProps {
   readonly uri: string;
   readonly style?: StyleProp<ViewStyle>;
+  /**
+   * Where the document cannot take a drag from the scrolling page around it by
+   * itself, called with true while a finger is on the document (the page must
+   * hold still meanwhile) and with false once the last one has lifted.
+   */
+  readonly onHoldPage?: (held: boolean) => void;
 }
 
 export const PDF_FAILURE_TEXT = 'Хавсралтыг нээж чадсангүй';

@@ -1,14 +1,6 @@
+import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../CustomWidgets/AppText';
 import { AssetImage } from '../CustomWidgets/AssetImage';
@@ -20,6 +12,7 @@ import { log } from '../Utils/logging';
 import { signIn } from '../Utils/session';
 import { useMountedRef } from '../Utils/useMountedRef';
 import { useSingleFlight } from '../Utils/useSingleFlight';
+import { KeyboardAvoidingScroll } from './chrome/KeyboardAvoidingScroll';
 
 export function Login() {
   const navigation = useAppNavigation();
@@ -57,52 +50,52 @@ export function Login() {
     });
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <AssetImage path="assets/images/logo.png" style={styles.logo} />
-        <View style={{ height: 30 }} />
-        <TextInput
-          style={styles.field}
-          placeholder="Имэйл эсвэл Гар утас"
-          placeholderTextColor={colors.hint}
-          value={username}
-          onChangeText={setUsername}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="username"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordField.current?.focus()}
-        />
-        <View style={{ height: 15 }} />
-        <TextInput
-          ref={passwordField}
-          style={styles.field}
-          placeholder="Нууц үг"
-          placeholderTextColor={colors.hint}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="current-password"
-          returnKeyType="go"
-          onSubmitEditing={submit}
-        />
-        <View style={{ height: 15 }} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Нэвтрэх"
-          // aria-busy rather than accessibilityState: react-native-web passes on only the former.
-          aria-busy={signingIn}
-          onPress={submit}
-          style={({ pressed }) => [styles.button, (pressed || signingIn) && styles.pressed]}
-        >
-          {signingIn ? <ActivityIndicator color={colors.white} style={styles.busy} testID="signing-in" /> : null}
-          <AppText style={styles.buttonLabel}>Нэвтрэх</AppText>
-        </Pressable>
-        <View style={{ height: 90 }} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <KeyboardAvoidingScroll style={styles.screen} contentContainerStyle={styles.column}>
+      {/* The page is white up to its top edge, where the status bar is drawn. */}
+      <StatusBar style="dark" />
+      <AssetImage path="assets/images/logo.png" style={styles.logo} />
+      <View style={{ height: 30 }} />
+      <TextInput
+        style={styles.field}
+        placeholder="Имэйл эсвэл Гар утас"
+        placeholderTextColor={colors.hint}
+        value={username}
+        onChangeText={setUsername}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <View style={{ height: 15 }} />
+      <TextInput
+        ref={passwordField}
+        style={styles.field}
+        placeholder="Нууц үг"
+        placeholderTextColor={colors.hint}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+        returnKeyType="go"
+        onSubmitEditing={submit}
+      />
+      <View style={{ height: 15 }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Нэвтрэх"
+        // aria-busy rather than accessibilityState: react-native-web passes on only the former.
+        aria-busy={signingIn}
+        onPress={submit}
+        style={({ pressed }) => [styles.button, (pressed || signingIn) && styles.pressed]}
+      >
+        {signingIn ? <ActivityIndicator color={colors.white} style={styles.busy} testID="signing-in" /> : null}
+        <AppText style={styles.buttonLabel}>Нэвтрэх</AppText>
+      </Pressable>
+      <View style={{ height: 90 }} />
+    </KeyboardAvoidingScroll>
   );
 }
 

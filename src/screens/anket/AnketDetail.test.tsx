@@ -8,7 +8,7 @@ import { baseUrl } from '../../Utils/network_utils';
 import { AnketDetail } from './AnketDetail';
 
 jest.mock('../../navigation/useAppNavigation', () => ({
-  useAppNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
+  useAppNavigation: () => ({ canGoBack: () => true, goBack: jest.fn(), isFocused: () => true }),
 }));
 
 async function showProfile(overrides: Record<string, unknown> = {}) {

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../CustomWidgets/AppText';
 import { Divider } from '../../CustomWidgets/Divider';
@@ -10,13 +11,19 @@ import { anketDetailStyle } from '../../Styles/style';
 import { profilePictureUrl } from '../../Utils/network_utils';
 import { profileLines, type ProfileLine } from './profile/profileLines';
 
+const BODY_PADDING = 25;
+
 /** The profile of one employee: picture, name and a card of facts. It offers no actions. */
 export function AnketDetail({ route }: ScreenProps<'AnketDetail'>) {
   const { anket } = route.params;
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID="anket-detail">
       <PlainAppBar />
-      <ScrollView style={styles.list} contentContainerStyle={styles.body}>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={[styles.body, { paddingBottom: BODY_PADDING + insets.bottom }]}
+      >
         {_checkAnketImage(anket.filePicture)}
         <View style={styles.nameLine}>
           <AppText style={styles.lastname}>{anket.lastname ?? ''}</AppText>
@@ -69,7 +76,7 @@ function Line({ line }: { line: ProfileLine }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
-  body: { padding: 25 },
+  body: { padding: BODY_PADDING },
   picture: { alignSelf: 'center', width: 200, height: 250, borderRadius: 25, overflow: 'hidden' },
   pictureImage: { width: '100%', height: '100%' },
   nameLine: {

@@ -8,7 +8,9 @@ import { AnketHome } from './AnketHome';
 import { SEARCH_PAUSE_MS } from './search/SearchField';
 
 const mockPush = jest.fn();
-jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => ({ push: mockPush }) }));
+jest.mock('../../navigation/useAppNavigation', () => ({
+  useAppNavigation: () => ({ push: mockPush, isFocused: () => true }),
+}));
 
 const service = newsService();
 const directoryPath = 'anket/list';

@@ -6,7 +6,7 @@ import { CollapsibleTree } from '../../CustomWidgets/tree/CollapsibleTree';
 import type { TreeRow } from '../../CustomWidgets/tree/treeRows';
 import { Anket } from '../../Model/Anket';
 import { AnketModel } from '../../Model/AnketModel';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { colors } from '../../Styles/colors';
 import { runLogged } from '../../Utils/logging';
 import { useMountedRef } from '../../Utils/useMountedRef';
@@ -24,7 +24,7 @@ const NO_ANKETS: readonly Anket[] = [];
  * The drawer mounts it afresh at each opening, so both are loaded anew.
  */
 export function AnketHome() {
-  const navigation = useAppNavigation();
+  const navigation = useTapNavigation();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
   // Empty until the list arrives, so that a search meanwhile finds nobody; null when it failed.

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -34,6 +35,8 @@ export function SidebarDrawer({
       renderDrawerContent={() => <Sidebar user={user} />}
     >
       {children}
+      {/* The open drawer is white up to the top edge; mounted last, this takes over from the page's bar. */}
+      {open ? <StatusBar style="dark" /> : null}
     </Drawer>
   );
 }

@@ -6,7 +6,9 @@ import { baseUrl } from '../../Utils/network_utils';
 import { ContentCategoryWidget } from './category';
 
 const mockPush = jest.fn();
-jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => ({ push: mockPush }) }));
+jest.mock('../../navigation/useAppNavigation', () => ({
+  useAppNavigation: () => ({ push: mockPush, isFocused: () => true }),
+}));
 
 const service = newsService();
 const contentsPath = 'content/getContentByCategoryId';

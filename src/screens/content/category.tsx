@@ -1,17 +1,18 @@
 import { Image } from 'expo-image';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../CustomWidgets/AppText';
 import { MaterialIcon } from '../../CustomWidgets/icons/Icon';
 import { Content } from '../../Model/Content';
 import { ContentCategory } from '../../Model/ContentCategory';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { colors } from '../../Styles/colors';
 import { describeError, log, runLogged } from '../../Utils/logging';
 import { useMountedRef } from '../../Utils/useMountedRef';
 import { _getContentImage } from './contentImage';
 import { categoryTitle, countText } from './contentTexts';
+import type { NewsSection } from './newsSection';
 import { categoryRowSizes, type CategoryRowSizes } from './sizes';
 
 /** A part of the section that asks the service again whenever the section is built. */
@@ -19,31 +20,58 @@ interface Rebuilt {
   refresh(): void;
 }
 
+/** The section's header, whose name request a reload also waits for. */
+interface NameHeader {
+  refresh(): Promise<void>;
+}
+
 /**
  * One news section of the home page: the category's name and a row of its
  * contents. The row starts empty; when the first load fails, every build
  * of the section tries again until a list arrives. The name is asked for at
- * every build and only the header redraws with the answer.
+ * every build and only the header redraws with the answer. A reload asks for
+ * both again; its list replaces the row, its failure keeps the row as it is.
  */
-export function ContentCategoryWidget({ categoryId }: { categoryId: number }) {
+export function ContentCategoryWidget({ categoryId, ref }: { categoryId: number; ref?: Ref<NewsSection> }) {
   const { width } = useWindowDimensions();
   const sizes = categoryRowSizes(width);
   const [categoryContents, setCategoryContents] = useState<readonly Content[] | null>([]);
-  const header = useRef<Rebuilt>(null);
+  const header = useRef<NameHeader>(null);
   const laterLoad = useRef<Rebuilt>(null);
   const mounted = useMountedRef();
+  const sent = useRef(0);
+  const shown = useRef(0);
 
-  useEffect(() => {
-    runLogged(`Loading category ${categoryId}`, async () => {
+  // A reply older than the one on show is dropped; so is a failed reload's.
+  const loadRow = useCallback(
+    async (keepOnFailure: boolean) => {
+      const request = ++sent.current;
       const result = await Content.loadContents(categoryId);
-      if (mounted.current) setCategoryContents(result);
-    });
-  }, [categoryId, mounted]);
+      if (!mounted.current || request < shown.current || (result === null && keepOnFailure)) return;
+      shown.current = request;
+      setCategoryContents(result);
+    },
+    [categoryId, mounted],
+  );
 
   useEffect(() => {
-    header.current?.refresh();
+    runLogged(`Loading category ${categoryId}`, () => loadRow(false));
+  }, [categoryId, loadRow]);
+
+  useEffect(() => {
+    void header.current?.refresh();
     laterLoad.current?.refresh();
   });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      async reload() {
+        await Promise.all([header.current?.refresh(), loadRow(true)]);
+      },
+    }),
+    [loadRow],
+  );
 
   return (
     <View style={styles.section} testID={`category-${categoryId}`}>
@@ -59,7 +87,7 @@ export function ContentCategoryWidget({ categoryId }: { categoryId: number }) {
   );
 }
 
-function CategoryHeader({ categoryId, ref }: { categoryId: number; ref: Ref<Rebuilt> }) {
+function CategoryHeader({ categoryId, ref }: { categoryId: number; ref: Ref<NameHeader> }) {
   const [name, setName] = useState<string | null>(null);
   const latest = useRef(0);
 
@@ -68,7 +96,7 @@ function CategoryHeader({ categoryId, ref }: { categoryId: number; ref: Ref<Rebu
     () => ({
       refresh() {
         const request = ++latest.current;
-        ContentCategory.getCategoryName(categoryId)
+        return ContentCategory.getCategoryName(categoryId)
           .catch((error: unknown) => {
             log(`The name of category ${categoryId} is unusable: ${describeError(error)}`);
             return null;
@@ -131,7 +159,7 @@ function TileRow({ contents, sizes }: { contents: readonly Content[]; sizes: Cat
 }
 
 function ContentTile({ content, sizes }: { content: Content; sizes: CategoryRowSizes }) {
-  const navigation = useAppNavigation();
+  const navigation = useTapNavigation();
   return (
     <Pressable
       accessibilityRole="button"

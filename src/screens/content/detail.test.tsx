@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { Content } from '../../Model/Content';
 import { contentItem } from '../../testing/newsTestKit';
@@ -9,7 +9,9 @@ import { contentUploadUrl } from '../../Utils/network_utils';
 import { ContentDetailWidget } from './detail';
 
 const mockGoBack = jest.fn();
-jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => ({ goBack: mockGoBack }) }));
+jest.mock('../../navigation/useAppNavigation', () => ({
+  useAppNavigation: () => ({ goBack: mockGoBack, isFocused: () => true }),
+}));
 
 type PdfProps = { source: { uri: string }; trustAllCerts?: boolean; onError?: (error: Error) => void };
 jest.mock('react-native-pdf', () => {
@@ -95,4 +97,41 @@ test('the back button goes back', async () => {
   await renderDetail({ photo: null, attachment: null });
   await fireEvent.press(screen.getByLabelText('Буцах'));
   expect(mockGoBack).toHaveBeenCalled();
+});
+
+describe('a finger on the attachment', () => {
+  const touches = (count: number) => ({ nativeEvent: { touches: Array.from({ length: count }, () => ({})) } });
+  const pageScrolls = () => screen.getByTestId('content-scroll').props.scrollEnabled !== false;
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['android', false],
+    ['ios', true],
+  ] as const)('on %s, the page scrolls meanwhile: %p', async (os, scrolls) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await renderDetail({ attachment: 'report.pdf', photo: null });
+    expect(pageScrolls()).toBe(true);
+
+    await fireEvent(screen.getByTestId('pdf-viewer'), 'touchStart', touches(1));
+    expect(pageScrolls()).toBe(scrolls);
+    await fireEvent(screen.getByTestId('pdf-viewer'), 'touchEnd', touches(0));
+    expect(pageScrolls()).toBe(true);
+  });
+
+  test('on android, the page holds until the last finger lifts, and lets go when the touch is cancelled', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await renderDetail({ attachment: 'report.pdf', photo: null });
+    const document = screen.getByTestId('pdf-viewer');
+
+    await fireEvent(document, 'touchStart', touches(1));
+    await fireEvent(document, 'touchStart', touches(2));
+    await fireEvent(document, 'touchEnd', touches(1));
+    expect(pageScrolls()).toBe(false);
+    await fireEvent(document, 'touchEnd', touches(0));
+    expect(pageScrolls()).toBe(true);
+
+    await fireEvent(document, 'touchStart', touches(1));
+    await fireEvent(document, 'touchCancel', touches(0));
+    expect(pageScrolls()).toBe(true);
+  });
 });

@@ -1,7 +1,8 @@
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
 import { Image, useImage } from 'expo-image';
-import { useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../CustomWidgets/AppText';
 import { Divider } from '../../CustomWidgets/Divider';
@@ -23,16 +24,25 @@ const PAGE_PADDING = 12;
 export function ContentDetailWidget({ route }: ScreenProps<'ContentDetailWidget'>) {
   const { content } = route.params;
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // Held still while a finger is on the attachment, where the document cannot take the drag by itself.
+  const [pageHeld, setPageHeld] = useState(false);
   return (
     <View style={styles.screen} testID="content-detail">
       <PlainAppBar title="Мэдээ" />
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} nestedScrollEnabled>
+      <ScrollView
+        scrollEnabled={!pageHeld}
+        testID="content-scroll"
+        style={styles.list}
+        contentContainerStyle={[styles.listContent, { paddingBottom: PAGE_PADDING + insets.bottom }]}
+        nestedScrollEnabled
+      >
         <AppText style={styles.title} accessibilityRole="header">
           {content.title ?? ''}
         </AppText>
         {_checkContentImage(content.photo, width)}
         {content.body === undefined ? null : <ContentBody html={content.body} width={width - 2 * PAGE_PADDING} />}
-        {_checkContentAttachment(content.attachment)}
+        {_checkContentAttachment(content.attachment, setPageHeld)}
         <Divider height={16} />
         <LikeLine content={content} />
       </ScrollView>
@@ -70,9 +80,9 @@ function ContentPicture({ url, screenWidth }: { url: string; screenWidth: number
   );
 }
 
-export function _checkContentAttachment(attachment: string | undefined) {
+export function _checkContentAttachment(attachment: string | undefined, onHoldPage?: (held: boolean) => void) {
   return attachment === undefined ? null : (
-    <PdfViewer uri={contentAttachmentUrl(attachment)} style={styles.attachment} />
+    <PdfViewer uri={contentAttachmentUrl(attachment)} style={styles.attachment} onHoldPage={onHoldPage} />
   );
 }
 
@@ -87,7 +97,8 @@ const tagsStyles: MixedStyleRecord = {
 
 const baseStyle = { fontSize: 14, color: colors.text };
 
-function ContentBody({ html, width }: { html: string; width: number }) {
+// Memoised: holding the page still redraws it at every touch of the attachment.
+const ContentBody = memo(function ContentBody({ html, width }: { html: string; width: number }) {
   const source = useMemo(() => ({ dom: safeBodyDocument(html), baseUrl: serviceOrigin }), [html]);
   return (
     <RenderHTML
@@ -99,7 +110,7 @@ function ContentBody({ html, width }: { html: string; width: number }) {
       enableExperimentalMarginCollapsing
     />
   );
-}
+});
 
 function LikeLine({ content }: { content: Content }) {
   return (

@@ -4,7 +4,9 @@ import { baseUrl } from '../../Utils/network_utils';
 import { SpecialContentWidget } from './special_content';
 
 const mockPush = jest.fn();
-jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => ({ push: mockPush }) }));
+jest.mock('../../navigation/useAppNavigation', () => ({
+  useAppNavigation: () => ({ push: mockPush, isFocused: () => true }),
+}));
 
 const service = newsService();
 const path = 'content/getSpecial';

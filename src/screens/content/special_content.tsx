@@ -1,17 +1,18 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { AppText } from '../../CustomWidgets/AppText';
 import { Content } from '../../Model/Content';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { colors } from '../../Styles/colors';
 import { formatByPattern } from '../../Utils/dates';
 import { runLogged } from '../../Utils/logging';
 import { useMountedRef } from '../../Utils/useMountedRef';
 import { _getContentImage } from './contentImage';
+import type { NewsSection } from './newsSection';
 import { specialContentHeight } from './sizes';
 
 /** A page moves on every 3000 ms, the move itself taking 300 of them. */
@@ -29,9 +30,9 @@ function configurePan(gesture: CarouselPanGesture) {
 /**
  * The carousel of special contents at the top of the home page. While it has
  * no list, every build asks the service again; the first list that arrives is
- * kept for the section's life.
+ * kept until a reload brings another (a failed reload keeps it).
  */
-export function SpecialContentWidget() {
+export function SpecialContentWidget({ ref }: { ref?: Ref<NewsSection> }) {
   const { width } = useWindowDimensions();
   const height = specialContentHeight(width);
   const boxWidth = width - 20;
@@ -58,6 +59,17 @@ export function SpecialContentWidget() {
     });
   });
 
+  useImperativeHandle(
+    ref,
+    () => ({
+      async reload() {
+        const result = await Content.loadSpecialContents();
+        if (result && mounted.current) setState({ specialContents: result });
+      },
+    }),
+    [mounted],
+  );
+
   const pages = useMemo(() => (specialContents ? [...specialContents] : null), [specialContents]);
 
   return (
@@ -81,7 +93,7 @@ export function SpecialContentWidget() {
 }
 
 function SpecialContentPage({ content }: { content: Content }) {
-  const navigation = useAppNavigation();
+  const navigation = useTapNavigation();
   return (
     <Pressable
       accessibilityRole="button"

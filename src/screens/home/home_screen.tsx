@@ -1,17 +1,20 @@
-import { memo, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Divider } from '../../CustomWidgets/Divider';
 import type { User } from '../../Model/User';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { useCloseOnBack } from '../../platform/backNavigation';
 import { colors } from '../../Styles/colors';
 import { runLogged } from '../../Utils/logging';
 import { readSignedInUser } from '../../Utils/session';
 import { useMountedRef } from '../../Utils/useMountedRef';
+import { usePullToRefresh } from '../../Utils/usePullToRefresh';
 import { useDirectoryPanel } from '../anket/useDirectoryPanel';
 import { ContentCategoryWidget } from '../content/category';
+import type { NewsSection } from '../content/newsSection';
 import { SpecialContentWidget } from '../content/special_content';
 import { usePushHandling } from './pushHandling';
 import { AppBarButton, CustomAppBar, LogoTitle } from '../../CustomWidgets/CustomAppBar';
@@ -19,7 +22,7 @@ import { DrawerButton, SidebarDrawer } from '../chrome/SidebarDrawer';
 
 /** The news page every signed-in employee lands on, with the navigation drawer and the directory. */
 export function Home() {
-  const navigation = useAppNavigation();
+  const navigation = useTapNavigation();
   const [user, setUser] = useState<User>();
   const [sidebarOpen, setSidebarOpen] = useState(false);
   const [directoryOpen, setDirectoryOpen] = useState(false);
@@ -79,16 +82,57 @@ export function Home() {
 const HOME_CATEGORY_IDS = [1, 2, 50, 53] as const;
 
 // Memoised without props: opening a drawer redraws the page, and each redraw
-// of a section would ask the service for its name again.
+// of a section would ask the service for its name again. For the same reason
+// the sections sit apart from the refresh indicator, which redraws the list.
 const NewsList = memo(function NewsList() {
+  const sections = useRef<NewsSection>(null);
+  const reload = useCallback(async () => {
+    await sections.current?.reload();
+  }, []);
+  const refresh = usePullToRefresh('Refreshing the news', reload);
+  const insets = useSafeAreaInsets();
   return (
-    <ScrollView bounces={false} overScrollMode="never" style={styles.list}>
-      <SpecialContentWidget />
-      <Divider height={5} />
-      {HOME_CATEGORY_IDS.map((categoryId) => (
-        <ContentCategoryWidget key={categoryId} categoryId={categoryId} />
-      ))}
+    <ScrollView
+      overScrollMode="never"
+      style={styles.list}
+      contentContainerStyle={{ paddingBottom: insets.bottom }}
+      testID="news-list"
+      refreshControl={<RefreshControl {...refresh} colors={[colors.brandBlue]} tintColor={colors.brandBlue} />}
+    >
+      <NewsSections ref={sections} />
     </ScrollView>
+  );
+});
+
+/** The carousel and the categories, reloaded together by a pull of the list. */
+const NewsSections = memo(function NewsSections({ ref }: { ref: Ref<NewsSection> }) {
+  const special = useRef<NewsSection>(null);
+  const categories = useRef<(NewsSection | null)[]>([]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      async reload() {
+        await Promise.all([special.current?.reload(), ...categories.current.map((section) => section?.reload())]);
+      },
+    }),
+    [],
+  );
+
+  return (
+    <>
+      <SpecialContentWidget ref={special} />
+      <Divider height={5} />
+      {HOME_CATEGORY_IDS.map((categoryId, index) => (
+        <ContentCategoryWidget
+          key={categoryId}
+          categoryId={categoryId}
+          ref={(section) => {
+            categories.current[index] = section;
+          }}
+        />
+      ))}
+    </>
   );
 });
 

@@ -7,6 +7,7 @@ import { CustomAppBar, LogoTitle } from '../../CustomWidgets/CustomAppBar';
 import { QrRegistration } from '../../Model/QrRegistration';
 import { showDialog } from '../../navigation/dialogs';
 import type { ScreenProps } from '../../navigation/types';
+import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { getDeviceIdentifier } from '../../platform/deviceIdentifier';
 import { QrScannerView, type QrOverlayShape, type QrScannerController } from '../../platform/QrScanner';
 import { colors } from '../../Styles/colors';
@@ -25,6 +26,7 @@ const overlay: QrOverlayShape = { cutOutSize: 350, borderRadius: 15 };
  */
 export function TimeQrReader({ navigation, route }: ScreenProps<'TimeQrReader'>) {
   const { user } = route.params;
+  const tap = useTapNavigation();
   const mounted = useMountedRef();
   const [device, setDevice] = useState<DeviceState>(uncheckedDevice);
   // One page reads one code; the scanner may still hand over texts it read before it paused.
@@ -133,7 +135,7 @@ export function TimeQrReader({ navigation, route }: ScreenProps<'TimeQrReader'>)
 
   return (
     <View style={styles.screen} testID="qr-reader">
-      <CustomAppBar onTap={() => navigation.push('Home')} appBar={{ title: <LogoTitle /> }} />
+      <CustomAppBar onTap={() => tap.push('Home')} appBar={{ title: <LogoTitle /> }} />
       {bodies[readerBody(device)]()}
     </View>
   );

@@ -1,5 +1,5 @@
 import type { User } from '../../Model/User';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { AppBarButton } from '../../CustomWidgets/CustomAppBar';
 import { PopupMenu } from '../../CustomWidgets/PopupMenu';
 import { ourTexts } from './texts';
@@ -7,7 +7,7 @@ import { timeMenuItems, timeMenuTarget } from './month/timeMenu';
 
 /** The time section menu of the app bar; every item pushes a fresh page for `user`. */
 export function TimeActionButton({ user }: { user: User }) {
-  const navigation = useAppNavigation();
+  const navigation = useTapNavigation();
   return (
     <PopupMenu
       placement="over"

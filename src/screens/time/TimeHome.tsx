@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Time } from '../../Model/Time';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
+import { usePullToRefresh } from '../../Utils/usePullToRefresh';
 import { MonthBar } from './month/MonthBar';
 import { MonthList } from './month/MonthList';
 import { attendanceRange, monthDaysOf, stepMonth } from './month/months';
@@ -23,12 +24,14 @@ export function TimeHome({ route }: ScreenProps<'TimeHome'>) {
     [user.userId],
   );
   const times = useMonthlyLoad('Loading the attendance', selectedMonth, loadTimes);
+  const refresh = usePullToRefresh('Refreshing the attendance', times.reload);
 
   return (
     <TimeSectionPage user={user} testID="time-home" backgroundColor={colors.white}>
       <MonthBar selectedMonth={selectedMonth} onStep={(step) => setSelectedMonth(stepMonth(selectedMonth, step))} />
       <MonthList
-        items={times}
+        items={times.value}
+        refresh={refresh}
         keyOf={(time, index) => `${time.day.getTime()}-${index}`}
         renderItem={(time) => <TimeDetailCard time={time} />}
       />

@@ -4,7 +4,7 @@ import { AppText } from '../../CustomWidgets/AppText';
 import { MaterialIcon } from '../../CustomWidgets/icons/Icon';
 import type { TimeRequest } from '../../Model/TimeRequest';
 import type { User } from '../../Model/User';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { colors } from '../../Styles/colors';
 import { employeeLine, periodLine } from './request/requestTexts';
 import { StatusBadge } from './request/StatusBadge';
@@ -12,7 +12,7 @@ import { ourTexts } from './texts';
 
 /** One request of the month list; only its arrow button opens the request page. */
 export function TimeRequestCard({ user, request }: { user: User; request: TimeRequest }) {
-  const navigation = useAppNavigation();
+  const navigation = useTapNavigation();
   return (
     <View style={styles.card} testID={`time-request-${request.id}`}>
       <View style={styles.topRow}>

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../CustomWidgets/AppText';
 import { AssetImage } from '../../CustomWidgets/AssetImage';
@@ -23,6 +24,7 @@ export function TimeRequestDetail({ navigation, route }: ScreenProps<'TimeReques
   const { user, request } = route.params;
   const runDecision = useSingleFlight();
   const mounted = useMountedRef();
+  const insets = useSafeAreaInsets();
 
   const decide = (kind: Exclude<ActionKind, 'delete'>, decision: RequestDecision) =>
     runDecision(`Sending the decision (${kind})`, async () => {
@@ -59,7 +61,7 @@ export function TimeRequestDetail({ navigation, route }: ScreenProps<'TimeReques
   };
 
   return (
-    <View style={styles.screen} testID="time-request-detail">
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="time-request-detail">
       <PlainAppBar />
       <View style={styles.content}>
         <View style={styles.header}>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../CustomWidgets/AppText';
 import { showDialog, type DialogHandle } from '../../navigation/dialogs';
@@ -19,9 +20,11 @@ import { texts } from './texts';
 import { TimePaperProvider } from './form/TimePaperProvider';
 import { TypeDropdown } from './form/TypeDropdown';
 import { useSingleFlight } from '../../Utils/useSingleFlight';
+import { KeyboardAvoidingScroll } from '../chrome/KeyboardAvoidingScroll';
 
 const DESCRIPTION_LINE_HEIGHT = 22;
 const DESCRIPTION_MIN_HEIGHT = 3 * DESCRIPTION_LINE_HEIGHT + 8;
+const COLUMN_PADDING = 16;
 
 /** A new time request: a type in two levels, a start, an end and a reason. */
 export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestForm'>) {
@@ -34,6 +37,7 @@ export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestF
   const [descriptionHeight, setDescriptionHeight] = useState(DESCRIPTION_MIN_HEIGHT);
   const runSubmission = useSingleFlight();
   const mounted = useMountedRef();
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     runLogged('Loading the request types', async () => {
@@ -73,7 +77,9 @@ export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestF
     <TimePaperProvider>
       <View style={styles.screen} testID="time-request-form">
         <PlainAppBar title={texts.writeRequest} />
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <KeyboardAvoidingScroll
+          contentContainerStyle={[styles.column, { paddingBottom: COLUMN_PADDING + insets.bottom }]}
+        >
           <TypeDropdown
             label={texts.requestType}
             types={getMainTypes(requestTypes)}
@@ -115,7 +121,7 @@ export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestF
           >
             <AppText style={styles.sendLabel}>{texts.send}</AppText>
           </Pressable>
-        </ScrollView>
+        </KeyboardAvoidingScroll>
       </View>
     </TimePaperProvider>
   );
@@ -123,7 +129,7 @@ export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestF
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  column: { padding: 16, gap: 14 },
+  column: { padding: COLUMN_PADDING, gap: 14 },
   descriptionBox: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 6 },
   label: { fontSize: 13, color: colors.brandBlue75 },
   description: {

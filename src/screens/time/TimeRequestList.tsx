@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { TimeRequest } from '../../Model/TimeRequest';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
+import { usePullToRefresh } from '../../Utils/usePullToRefresh';
 import { MonthBar } from './month/MonthBar';
 import { MonthList } from './month/MonthList';
 import { requestListRange, stepMonth } from './month/months';
@@ -23,6 +24,7 @@ export function TimeRequestList({ route }: ScreenProps<'TimeRequestList'>) {
     [user.userId],
   );
   const monthRequests = useMonthlyLoad('Loading the requests', selectedMonth, loadRequests);
+  const refresh = usePullToRefresh('Refreshing the requests', monthRequests.reload);
 
   return (
     <TimeSectionPage user={user} testID="time-request-list" backgroundColor={colors.tintedSurface}>
@@ -32,7 +34,8 @@ export function TimeRequestList({ route }: ScreenProps<'TimeRequestList'>) {
         raised
       />
       <MonthList
-        items={monthRequests}
+        items={monthRequests.value}
+        refresh={refresh}
         keyOf={(request, index) => `${request.id ?? 'request'}-${index}`}
         renderItem={(request) => <TimeRequestCard user={user} request={request} />}
       />

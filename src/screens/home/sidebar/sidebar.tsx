@@ -6,6 +6,7 @@ import { assets } from '../../../assets';
 import { AppText } from '../../../CustomWidgets/AppText';
 import type { User } from '../../../Model/User';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { useTapNavigation } from '../../../navigation/useTapNavigation';
 import { colors } from '../../../Styles/colors';
 import { shortName } from '../../../Utils/names';
 import { profilePictureUrl } from '../../../Utils/network_utils';
@@ -25,6 +26,7 @@ export function _checkProfilePicture(fileName: string | undefined) {
  */
 export function Sidebar({ user }: { user: User | undefined }) {
   const navigation = useAppNavigation();
+  const tap = useTapNavigation();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.column, { paddingTop: insets.top + 24, paddingBottom: insets.bottom }]}>
@@ -49,22 +51,18 @@ export function Sidebar({ user }: { user: User | undefined }) {
           accessibilityRole="button"
           style={({ pressed }) => [styles.qrRow, pressed && styles.pressed]}
           android_ripple={{ color: colors.brandBlue15 }}
-          onPress={() => navigation.push('TimeQrReader', { user })}
+          onPress={() => tap.push('TimeQrReader', { user })}
         >
           <AppText style={styles.qrLabel}>QR уншуулах</AppText>
         </Pressable>
       ) : null}
       <View style={styles.rows}>
-        <CustomMenuItem
-          iconAsset="assets/icons/plan.svg"
-          label="Мэдээ мэдээлэл"
-          onTap={() => navigation.push('Home')}
-        />
+        <CustomMenuItem iconAsset="assets/icons/plan.svg" label="Мэдээ мэдээлэл" onTap={() => tap.push('Home')} />
         <CustomMenuItem
           iconAsset="assets/icons/time.svg"
           label="Цаг бүртгэл"
           onTap={() => {
-            if (user) navigation.push('TimeHome', { user });
+            if (user) tap.push('TimeHome', { user });
           }}
         />
       </View>

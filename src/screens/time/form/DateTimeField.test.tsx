@@ -27,7 +27,11 @@ async function openDatePicker(field: string) {
   for (const view of screen.root!.queryAll(
     (node) => node.type === 'View' && typeof node.props.onLayout === 'function',
   )) {
-    await fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
+    // As a real layout event, it can be kept past its handler (the keyboard frame keeps it).
+    await fireEvent(view, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+      persist: () => undefined,
+    });
   }
 }
 

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { User } from '../../../Model/User';
-import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { useTapNavigation } from '../../../navigation/useTapNavigation';
 import { CustomAppBar, LogoTitle } from '../../../CustomWidgets/CustomAppBar';
 import { DrawerButton, SidebarDrawer } from '../../chrome/SidebarDrawer';
 import { TimeActionButton } from '../TimeActionButton';
@@ -19,7 +19,7 @@ export function TimeSectionPage({
   backgroundColor: string;
   children: ReactNode;
 }) {
-  const navigation = useAppNavigation();
+  const navigation = useTapNavigation();
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
     <SidebarDrawer user={user} open={drawerOpen} onOpenChange={setDrawerOpen}>
