@@ -1,9 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomDialog } from '../CustomWidgets/CustomDialog';
-import { colors } from '../Styles/colors';
+import { DialogView } from './DialogView';
 import type { ScreenProps } from './types';
 
 /** A dialog as a transparent page of the stack, so pages pushed over it find it there on return. */
@@ -16,19 +14,5 @@ export function DialogRoute({ navigation, route }: ScreenProps<'CustomDialog'>) 
     return () => closer.detach();
   }, [closer, navigation, route.key]);
 
-  return (
-    <View style={styles.screen}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={dismissible ? () => closer.close() : undefined}
-        accessible={false}
-        focusable={false}
-      />
-      <CustomDialog {...dialog} />
-    </View>
-  );
+  return <DialogView dialog={dialog} onBackdropPress={dismissible ? () => closer.close() : undefined} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
-});

@@ -13,18 +13,19 @@ import {
 import { AppText } from '../CustomWidgets/AppText';
 import { AssetImage } from '../CustomWidgets/AssetImage';
 import { showDialog } from '../navigation/dialogs';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useSignInNavigation } from '../navigation/signInContext';
 import { colors } from '../Styles/colors';
 import { fontFamily } from '../Styles/theme';
 import { log } from '../Utils/logging';
 import { signIn } from '../Utils/session';
 import { useMountedRef } from '../Utils/useMountedRef';
 import { useSingleFlight } from '../Utils/useSingleFlight';
+import { useDraftText } from './loginDraft';
 
 export function Login() {
-  const navigation = useAppNavigation();
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+  const navigation = useSignInNavigation();
+  const [username, setUsername] = useDraftText('username');
+  const [password, setPassword] = useDraftText('password');
   const passwordField = useRef<TextInput>(null);
   const runSignIn = useSingleFlight();
   const mounted = useMountedRef();
