@@ -1,34 +1,149 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Platform } from 'react-native';
+import { AuthorizationStatus, hasPermission, requestPermission } from '@react-native-firebase/messaging';
 
 import { renderApp } from './testing/renderApp';
-import { answer, emptyNews, setupService } from './testing/service';
-import { forgetSignIn, userJson } from './testing/signedIn';
+import { emptyNews, setupService, utf8Json } from './testing/service';
+import { forgetSignIn, storeSignIn, userJson } from './testing/signedIn';
+import { baseUrl } from './Utils/network_utils';
+import { decideTokenCheck } from './Utils/session';
+import { credentialStore, preferenceStore } from './Utils/stores';
 
 const service = setupService({ background: emptyNews() });
+const log = jest.mocked(console.log);
+const checkToken = (reply: unknown) =>
+  http.post(`${baseUrl}/checkToken`, () => HttpResponse.json(reply as object, { headers: utf8Json }));
 
-// The page beneath home and the drawer's rows count as hidden; they are what is looked at here.
-configure({ defaultIncludeHiddenElements: true });
+beforeEach(() => {
+  forgetSignIn();
+  log.mockClear();
+});
 
-beforeEach(() => forgetSignIn());
+test.each<[unknown, 'keep' | 'forget']>([
+  [{ authenticated: false }, 'keep'],
+  [{ authenticated: true }, 'forget'],
+  [{ authenticated: null }, 'forget'],
+  [{}, 'forget'],
+])('the answer %j means %s', (reply, decision) => {
+  expect(decideTokenCheck(reply)).toBe(decision);
+});
 
-const field = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value as string;
+test.each([[{ authenticated: 'false' }], [{ authenticated: 0 }], [{ authenticated: [] }]])(
+  'the answer %j is a fault',
+  (reply) => {
+    expect(() => decideTokenCheck(reply)).toThrow();
+  },
+);
 
-test('texts typed before the stack is built are on its sign-in page beneath home; after sign-out the one sign-in page is empty', async () => {
-  service.use(answer('post', 'login', { success: true, user: userJson(), token: 'tok' }));
+test('a fresh start shows sign-in and sends nothing', async () => {
   await renderApp();
-  await fireEvent.changeText(screen.getByPlaceholderText('Имэйл эсвэл Гар утас'), 'nomin@norvex.mn');
-  await fireEvent.changeText(screen.getByPlaceholderText('Нууц үг'), 'Norvex-2026');
-  await fireEvent.press(screen.getByRole('button', { name: 'Нэвтрэх' }));
-  await screen.findByTestId('home-page');
+  expect(screen.getByText('Нэвтрэх')).toBeOnTheScreen();
+  await waitFor(() => expect(log).not.toHaveBeenCalled());
+  expect(service.requests).toHaveLength(0);
+});
 
-  expect(field('Имэйл эсвэл Гар утас')).toBe('nomin@norvex.mn');
-  expect(field('Нууц үг')).toBe('Norvex-2026');
+test.each([
+  ['only "user"', () => preferenceStore.write('user', JSON.stringify(userJson()))],
+  ['only "token"', () => credentialStore.write('token', '"t"')],
+])('with %s stored nothing is sent and nothing removed', async (_case, store) => {
+  store();
+  await renderApp();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(service.requests).toHaveLength(0);
+  expect(screen.getByText('Нэвтрэх')).toBeOnTheScreen();
+  const stored = [await preferenceStore.read('user'), await credentialStore.read('token')];
+  expect(stored.filter((value) => value !== null)).toHaveLength(1);
+});
 
-  await fireEvent.press(screen.getByLabelText('Цэс нээх'));
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-  await fireEvent.press(screen.getByText('Гарах'));
-  await waitFor(() => expect(screen.queryByTestId('home-page')).toBeNull());
-  expect(screen.getAllByPlaceholderText('Имэйл эсвэл Гар утас')).toHaveLength(1);
-  expect(field('Имэйл эсвэл Гар утас')).toBe('');
-  expect(field('Нууц үг')).toBe('');
+test('the check sends the stored token text, quotes and all, and the decoded token in the header', async () => {
+  storeSignIn('tok"en');
+  service.use(checkToken({ authenticated: true }));
+  await renderApp();
+  await waitFor(() => expect(service.requests).toHaveLength(1));
+  const [request] = service.requests;
+  expect(request.url).toBe('http://127.0.0.1:8787/teams//checkToken');
+  expect(request.headers.get('x-auth-token')).toBe('tok"en');
+  expect(await request.json()).toEqual({ token: JSON.stringify('tok"en'), userId: 26246 });
+});
+
+test('"authenticated": false swaps the sign-in screen for home in place', async () => {
+  storeSignIn();
+  service.use(checkToken({ authenticated: false }));
+  await renderApp();
+  expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
+  expect(screen.queryByText('Нэвтрэх')).toBeNull();
+  // Home is the first page's body, so there is nothing to go back to.
+  expect(screen.queryByLabelText('Буцах')).toBeNull();
+});
+
+test.each([[{ authenticated: true }], [{ authenticated: null }], [{}]])(
+  'the answer %j removes the stored sign-in and keeps sign-in',
+  async (reply) => {
+    storeSignIn();
+    service.use(checkToken(reply));
+    await renderApp();
+    await waitFor(async () => expect(await credentialStore.read('token')).toBeNull());
+    await expect(preferenceStore.read('user')).resolves.toBeNull();
+    expect(screen.getByText('Нэвтрэх')).toBeOnTheScreen();
+  },
+);
+
+test.each<[string, () => void]>([
+  ['an undecodable stored user', () => storeSignIn('t', { ...userJson(), user_id: 26246 })],
+  [
+    'an answer that is not JSON',
+    () => service.use(http.post(`${baseUrl}/checkToken`, () => HttpResponse.text('<html>'))),
+  ],
+  ['an odd "authenticated"', () => service.use(checkToken({ authenticated: 'yes' }))],
+  ['a dropped connection', () => service.use(http.post(`${baseUrl}/checkToken`, () => HttpResponse.error()))],
+])('%s keeps everything stored and the sign-in screen, with one log line', async (_case, arrange) => {
+  storeSignIn();
+  arrange();
+  await renderApp();
+  await waitFor(() => expect(log).toHaveBeenCalledTimes(1));
+  expect(log.mock.calls[0][0]).toMatch(/^Token check failed: /);
+  expect(log.mock.calls[0][0]).not.toContain('stored-token');
+  expect(await credentialStore.read('token')).not.toBeNull();
+  expect(await preferenceStore.read('user')).not.toBeNull();
+  expect(screen.getByText('Нэвтрэх')).toBeOnTheScreen();
+});
+
+describe('notification permission at start', () => {
+  const originalOS = Platform.OS;
+  beforeEach(() => {
+    jest.mocked(hasPermission).mockClear();
+    jest.mocked(requestPermission).mockClear();
+  });
+  afterEach(() => {
+    Platform.OS = originalOS;
+  });
+
+  test.each<[typeof Platform.OS, number, boolean]>([
+    ['ios', AuthorizationStatus.NOT_DETERMINED, true],
+    ['ios', AuthorizationStatus.DENIED, true],
+    ['ios', AuthorizationStatus.AUTHORIZED, false],
+    ['android', AuthorizationStatus.NOT_DETERMINED, false],
+  ])('on %s with status %p the request is sent: %p', async (os, status, asked) => {
+    Platform.OS = os;
+    jest.mocked(hasPermission).mockResolvedValueOnce(status as never);
+    await renderApp();
+    await waitFor(() => expect(hasPermission).toHaveBeenCalledTimes(os === 'ios' ? 1 : 0));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    if (asked) {
+      // Firebase would add CarPlay unless told otherwise.
+      expect(requestPermission).toHaveBeenCalledWith(expect.anything(), {
+        sound: true,
+        alert: true,
+        badge: true,
+        providesAppNotificationSettings: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+      });
+    } else {
+      expect(requestPermission).not.toHaveBeenCalled();
+    }
+  });
 });
