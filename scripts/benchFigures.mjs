@@ -15,7 +15,7 @@ export const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
 /** One line of the table: a label, then columns of fixed width. */
 export function row(label, ...columns) {
-  return `${label.padEnd(46)}${columns.map((column) => String(column).padEnd(26)).join('')}`.trimEnd();
+  return `${label.padEnd(46)}${columns.map((column) => String(column).padEnd(28)).join('')}`.trimEnd();
 }
 
 export const spreadText = ({ min, median, max }) => `${ms(min)} / ${ms(median)} / ${ms(max)}`;
