@@ -1,11 +1,14 @@
-// Prints what a first visit costs before the sign-in screen shows: the
-// JavaScript it loads (gzip) and the time from opening the page, beside the
-// same figures for an empty Expo app built and measured in the same run.
-// The two apps are loaded in turns (after one warm-up load each), so that a
-// machine that speeds up or slows down during the run weighs on both alike.
-//   npm run bench            (RUNS=7 loads of each by default)
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+// Prints what a first visit costs, beside an empty Expo app built and
+// measured in the same run: the JavaScript loaded before the sign-in screen
+// shows (gzip), the time until it shows, and, for Quillora, the time from the
+// sign-in reply to home's first request to the service; each at 1x and at 4x
+// CPU slowdown (Chromium's own throttling), as min / median / max. Then the
+// size of every web chunk and of both apps' Android bundles (Hermes bytecode).
+// The loads alternate between the apps, after one warm-up load each, so that
+// a machine that speeds up or slows down during the run weighs on both alike.
+//   npm run bench            (RUNS=5 loads of each by default; RUNS=15 for the figures to quote)
+import { spawn } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -13,12 +16,16 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { androidBundleSize, exportAndroid, exportWeb, webChunks, writeEmptyApp } from './benchBuilds.mjs';
+import { kb, mb, ratio, row, spread, spreadText } from './benchFigures.mjs';
 import { endGroup, freePort, stopOnSignals } from './benchProcesses.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
-const runs = Number(process.env.RUNS ?? 7);
+const runs = Number(process.env.RUNS ?? 5);
+const slowdowns = [1, 4];
 const project = resolve('.');
 const workDir = join(tmpdir(), 'quillora-bench');
+const account = { login: 'saraa@norvex.mn', password: 'Norvex-2026' };
 
 /** Everything this run started, stopped on every way out. */
 const services = new Set();
@@ -32,35 +39,6 @@ async function stopEverything() {
 }
 
 const interrupted = stopOnSignals(stopEverything);
-
-function exportWeb(cwd, outputDir, env = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', ...env },
-  });
-  if (result.status !== 0) throw new Error(`export failed in ${cwd}`);
-}
-
-function emptyExpoApp() {
-  const dir = join(workDir, 'empty-app');
-  mkdirSync(dir, { recursive: true });
-  symlinkSync(join(project, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'empty', main: 'index.js', private: true }));
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } } }),
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    `import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-registerRootComponent(() => <View><Text>ready</Text></View>);
-`,
-  );
-  exportWeb(dir, join(dir, 'dist'));
-  return join(dir, 'dist');
-}
 
 /** The demo service serving webDir, once it says it listens. */
 function serve(port, webDir) {
@@ -79,71 +57,134 @@ function serve(port, webDir) {
   });
 }
 
-/** One cold load: the time until the screen shows, and the gzip size of the JavaScript it took. */
-async function load(url, screenShown) {
+/** A fresh browser context and page, its CPU slowed down `slowdown` times. */
+async function freshPage(slowdown) {
   const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
-  try {
-    const page = await context.newPage();
-    const scripts = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script')
-        scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
-    });
-    await page.goto(url);
-    await page.locator(screenShown).first().waitFor();
-    const time = await page.evaluate(() => performance.now());
-    const javascript = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
-    return { time, javascript };
-  } finally {
-    await context.close();
+  const page = await context.newPage();
+  if (slowdown !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   }
+  return { context, page };
 }
 
-function summary(loads) {
-  const times = loads.map((one) => one.time).sort((a, b) => a - b);
-  const middle = Math.floor(times.length / 2);
-  const median = times.length % 2 ? times[middle] : (times[middle - 1] + times[middle]) / 2;
-  return { javascript: loads.at(-1).javascript, min: times[0], median, max: times.at(-1) };
+/** A cold load: the time until the screen shows, and the gzip size of the JavaScript that arrived by then. */
+async function firstScreen(page, app) {
+  const scripts = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script')
+      scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
+  });
+  await page.goto(app.url);
+  await page.locator(app.shown).first().waitFor();
+  const time = await page.evaluate(() => performance.now());
+  const arrived = scripts.slice();
+  const javascript = (await Promise.all(arrived)).reduce((sum, size) => sum + size, 0);
+  return { time, javascript };
+}
+
+/** Signs in on the open sign-in screen; the time from the sign-in reply's end to home's first request. */
+async function replyToFirstRequest(page) {
+  await page.getByPlaceholder('Имэйл эсвэл Гар утас').fill(account.login);
+  await page.getByPlaceholder('Нууц үг').fill(account.password);
+  await page.getByRole('button', { name: 'Нэвтрэх' }).click();
+  const found = await page.waitForFunction(
+    () => {
+      const calls = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/teams/'));
+      const signIn = calls.find((entry) => entry.name.endsWith('/login'));
+      if (!signIn || signIn.responseEnd === 0) return null;
+      const next = calls
+        .filter((entry) => entry !== signIn && entry.startTime >= signIn.responseEnd)
+        .sort((a, b) => a.startTime - b.startTime)[0];
+      return next
+        ? { gap: next.startTime - signIn.responseEnd, request: next.name.replace(/^.*\/teams\/+/, '') }
+        : null;
+    },
+    null,
+    { timeout: 60_000 },
+  );
+  return found.jsonValue();
+}
+
+/** Until the page has loaded what it loads in the background and the main thread is free. */
+async function settled(page) {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 10_000 })));
+}
+
+/** One measured turn: Quillora signing in at once, the empty app, Quillora signing in once settled. */
+async function turn(quillora, empty, slowdown) {
+  const figures = {};
+  for (const [key, app, signIn] of [
+    ['quillora', quillora, 'at once'],
+    ['empty', empty, null],
+    ['quilloraSettled', quillora, 'settled'],
+  ]) {
+    const { context, page } = await freshPage(slowdown);
+    try {
+      figures[key] = await firstScreen(page, app);
+      if (signIn === 'settled') await settled(page);
+      if (signIn) Object.assign(figures[key], await replyToFirstRequest(page));
+    } finally {
+      await context.close();
+    }
+  }
+  return figures;
+}
+
+function printLoads(slowdown, turns, chromiumVersion) {
+  const of = (key, field) => spread(turns.map((figures) => figures[key][field]));
+  const [quillora, empty] = [of('quillora', 'time'), of('empty', 'time')];
+  const [atOnce, onceSettled] = [of('quillora', 'gap'), of('quilloraSettled', 'gap')];
+  const javascript = [turns[0].quillora.javascript, turns[0].empty.javascript];
+  console.log(
+    `\nCPU ${slowdown}x, Chromium ${chromiumVersion}, ${turns.length} cold loads of each, in turns (min / median / max)`,
+  );
+  console.log(row('', 'Quillora', 'empty Expo app', 'ratio (medians)'));
+  console.log(row('JS before the first screen (gzip)', kb(javascript[0]), kb(javascript[1]), ratio(...javascript)));
+  console.log(row('first screen shown', spreadText(quillora), spreadText(empty), ratio(quillora.median, empty.median)));
+  console.log(
+    row('sign-in reply -> first home request, at once', spreadText(atOnce), '', ratio(atOnce.median, empty.median)),
+  );
+  console.log(
+    row('  the same, signing in once settled', spreadText(onceSettled), '', ratio(onceSettled.median, empty.median)),
+  );
+  console.log(`  (home's first request: ${turns[0].quillora.request}; ratios against the empty app's first screen)`);
+}
+
+function printSizes(name, chunks, android) {
+  console.log(`\n${name}: Android bundle ${mb(android)}; web chunks (raw, gzip):`);
+  for (const chunk of chunks) console.log(`  ${chunk.name.padEnd(56)}${kb(chunk.raw).padEnd(12)}${kb(chunk.gzip)}`);
 }
 
 async function main() {
   rmSync(workDir, { recursive: true, force: true });
   mkdirSync(workDir, { recursive: true });
   const [appPort, emptyPort] = [await freePort(), await freePort()];
-  console.log('Building the empty Expo app …');
-  const emptyDist = emptyExpoApp();
-  console.log('Building Quillora …');
-  const appDist = join(workDir, 'quillora');
-  exportWeb(project, appDist, { EXPO_PUBLIC_SERVICE_HOST: `http://127.0.0.1:${appPort}` });
-  const apps = [
-    { name: 'Quillora sign-in screen', url: await serve(appPort, appDist), shown: 'input[placeholder="Нууц үг"]' },
-    { name: 'empty Expo app', url: await serve(emptyPort, emptyDist), shown: 'text=ready' },
-  ];
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  console.log(`Loading each ${runs} times in turns …\n`);
-  for (const app of apps) await load(app.url, app.shown);
-  const loads = apps.map(() => []);
-  for (let run = 0; run < runs; run += 1) {
-    for (const [index, app] of apps.entries()) loads[index].push(await load(app.url, app.shown));
-  }
-  const [quillora, empty] = loads.map(summary);
+  const serviceHost = { EXPO_PUBLIC_SERVICE_HOST: `http://127.0.0.1:${appPort}` };
+  const emptyDir = writeEmptyApp(workDir, project);
+  console.log('Building both apps for the web and for Android …');
+  const builds = {
+    quillora: { web: exportWeb(project, join(workDir, 'quillora'), serviceHost) },
+    empty: { web: exportWeb(emptyDir, join(emptyDir, 'dist')) },
+  };
+  builds.quillora.android = androidBundleSize(exportAndroid(project, join(workDir, 'quillora-android'), serviceHost));
+  builds.empty.android = androidBundleSize(exportAndroid(emptyDir, join(emptyDir, 'dist-android')));
 
-  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-  const ms = (value) => `${value.toFixed(0)} ms`;
-  console.log(`Chromium ${browser.version()}, ${runs} cold loads each after a warm-up, in turns, from loopback\n`);
-  console.log(
-    `${''.padEnd(26)}${'JS before screen (gzip)'.padEnd(26)}${'to screen: min'.padEnd(17)}${'median'.padEnd(10)}max`,
-  );
-  for (const [index, figures] of [quillora, empty].entries()) {
-    console.log(
-      `${apps[index].name.padEnd(26)}${kb(figures.javascript).padEnd(26)}${ms(figures.min).padEnd(17)}` +
-        `${ms(figures.median).padEnd(10)}${ms(figures.max)}`,
-    );
+  const quillora = { url: await serve(appPort, builds.quillora.web), shown: 'input[placeholder="Нууц үг"]' };
+  const empty = { url: await serve(emptyPort, builds.empty.web), shown: 'text=ready' };
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  for (const slowdown of slowdowns) {
+    console.log(`\nLoading each ${runs} times in turns at ${slowdown}x CPU slowdown …`);
+    await turn(quillora, empty, slowdown);
+    const turns = [];
+    for (let run = 0; run < runs; run += 1) turns.push(await turn(quillora, empty, slowdown));
+    printLoads(slowdown, turns, browser.version());
   }
-  console.log(
-    `\n${'ratio'.padEnd(26)}${`${(quillora.javascript / empty.javascript).toFixed(2)}x`.padEnd(43)}` +
-      `${(quillora.median / empty.median).toFixed(2)}x (medians)`,
-  );
+
+  printSizes('Quillora', webChunks(builds.quillora.web), builds.quillora.android);
+  printSizes('empty Expo app', webChunks(builds.empty.web), builds.empty.android);
+  console.log(`\nAndroid bundle ratio ${ratio(builds.quillora.android, builds.empty.android)}`);
 }
 
 try {

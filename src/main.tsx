@@ -1,46 +1,90 @@
-import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { RootStack } from './navigation/RootStack';
-import type { RootStackParamList } from './navigation/types';
-import { useBrowserHistory } from './platform/backNavigation';
-import { GestureRoot } from './platform/GestureRoot';
+import { DeferredStack } from './navigation/deferredStack';
+import type { DialogRouteParams } from './navigation/dialogCloser';
+import { DialogOverPage } from './navigation/DialogOverPage';
+import { loadSignedInApp } from './navigation/loadSignedInApp';
+import type { SignedInAppProps } from './navigation/SignedInApp';
+import { SignInNavigationContext } from './navigation/signInContext';
+import { useStoredSignInCheck } from './navigation/storedSignIn';
+import { useBackWithoutStack } from './platform/historyEntries';
+import { whenIdleAfterPaint } from './platform/idleLoad';
 import { askStartupNotificationPermission, initializePushClient } from './platform/push';
-import { bannerConfig } from './screens/home/pushBanner';
-import { colors } from './Styles/colors';
+import { Login } from './screens/login_screen';
+import { LoginDraft, LoginDraftContext } from './screens/loginDraft';
 import { runLogged } from './Utils/logging';
 
-const navigationTheme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
-};
+const loadInBackground = () => runLogged('Loading the signed-in app', loadSignedInApp);
 
-/** The root: providers, the overlay banner host and the one stack. */
+/**
+ * The root. A first visit draws the sign-in page alone, without the stack:
+ * the stack and every page behind the sign-in load apart, in the background
+ * once the page is drawn, and take over when the page first pushes a page
+ * (home) or the stored sign-in is confirmed.
+ */
 export function Quillora() {
-  const navigation = useNavigationContainerRef<RootStackParamList>();
-  const onStateChange = useBrowserHistory(navigation);
+  const storedSignIn = useStoredSignInCheck();
+  const [draft] = useState(() => new LoginDraft());
+  const [SignedInApp, setSignedInApp] = useState<ComponentType<SignedInAppProps>>();
+  const [dialog, setDialog] = useState<DialogRouteParams>();
+  const [stack] = useState(
+    () =>
+      new DeferredStack({
+        buildStack: () =>
+          runLogged('Loading the signed-in app', async () => {
+            const app = await loadSignedInApp();
+            setSignedInApp(() => app.SignedInApp);
+          }),
+        showDialog: setDialog,
+      }),
+  );
+  const closeDialog = useCallback(() => setDialog(undefined), []);
+
   // The root is built once; nothing on screen waits for these.
   useEffect(() => {
     runLogged('Notification permission', askStartupNotificationPermission);
     runLogged('Push initialisation', initializePushClient);
+    return whenIdleAfterPaint(loadInBackground);
   }, []);
+
+  useEffect(() => {
+    if (storedSignIn) stack.build();
+  }, [stack, storedSignIn]);
+
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigation}
-          onStateChange={onStateChange}
-          theme={navigationTheme}
-          documentTitle={{ enabled: true, formatter: () => 'Quillora' }}
-        >
-          <StatusBar style="light" />
-          <RootStack />
-        </NavigationContainer>
-        <Toast config={bannerConfig} />
-      </SafeAreaProvider>
-    </GestureRoot>
+    <>
+      <StatusBar style="light" />
+      {SignedInApp ? (
+        <SignedInApp stack={stack} storedSignIn={storedSignIn} draft={draft} />
+      ) : (
+        <SignInPage stack={stack} draft={draft} dialog={dialog} closeDialog={closeDialog} />
+      )}
+    </>
   );
 }
+
+interface SignInPageProps {
+  stack: DeferredStack;
+  draft: LoginDraft;
+  dialog: DialogRouteParams | undefined;
+  closeDialog: () => void;
+}
+
+/** The sign-in page and its dialog, before the stack is built. */
+function SignInPage({ stack, draft, dialog, closeDialog }: SignInPageProps) {
+  useBackWithoutStack();
+  return (
+    <View style={styles.page}>
+      <SignInNavigationContext.Provider value={stack}>
+        <LoginDraftContext.Provider value={draft}>
+          <Login />
+        </LoginDraftContext.Provider>
+      </SignInNavigationContext.Provider>
+      {dialog ? <DialogOverPage params={dialog} close={closeDialog} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,9 +1,9 @@
-import { Image, type ImageStyle } from 'expo-image';
-import type { StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
 import { assets, type AssetPath } from '../assets';
+import { PictureView } from '../platform/PictureView';
 
-/** One of the app's own pictures, by its path. SVGs are drawn by expo-image. */
+/** One of the app's own pictures, by its path. */
 export function AssetImage({ path, style }: { path: AssetPath; style: StyleProp<ImageStyle> }) {
-  return <Image source={assets[path]} style={style} contentFit="contain" accessible={false} />;
+  return <PictureView source={assets[path]} style={style} />;
 }

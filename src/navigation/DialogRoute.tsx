@@ -1,9 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomDialog, type CustomDialogProps } from '../CustomWidgets/CustomDialog';
-import { colors } from '../Styles/colors';
+import type { CustomDialogProps } from '../CustomWidgets/CustomDialog';
+import { DialogView } from './DialogView';
 import type { ScreenProps } from './types';
 
 /** A dialog as a transparent page of the stack, so pages pushed over it find it there on return. */
@@ -17,21 +16,12 @@ export function DialogRoute({ navigation, route }: ScreenProps<'CustomDialog'>) 
   }, [closer, navigation, route.key]);
 
   return (
-    <View style={styles.screen}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={dismissible ? () => closer.close() : undefined}
-        accessible={false}
-        focusable={false}
-      />
-      <CustomDialog {...whileOnTop(dialog, () => navigation.isFocused())} />
-    </View>
+    <DialogView
+      dialog={whileOnTop(dialog, () => navigation.isFocused())}
+      onBackdropPress={dismissible ? () => closer.close() : undefined}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
-});
 
 /**
  * The dialog's buttons act only while it is on top. A button's first press

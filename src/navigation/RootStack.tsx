@@ -1,22 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, type ComponentType } from 'react';
 import { LogBox } from 'react-native';
 
+import { AnketDetail } from '../screens/anket/AnketDetail';
 import { CheckAuth } from '../screens/CheckAuth';
+import { ContentDetailWidget } from '../screens/content/detail';
+import { Home } from '../screens/home/home_screen';
 import { Login } from '../screens/login_screen';
+import { TimeQrReader } from '../screens/qrTime/QrReader';
+import { TimeHome } from '../screens/time/TimeHome';
+import { TimeRequestDetail } from '../screens/time/TimeRequestDetail';
+import { TimeRequestForm } from '../screens/time/TimeRequestForm';
+import { TimeRequestList } from '../screens/time/TimeRequestList';
 import { DialogRoute } from './DialogRoute';
-import { PageFallback } from './PageFallback';
-import {
-  LazyAnketDetail,
-  LazyContentDetailWidget,
-  LazyHome,
-  LazyTimeHome,
-  LazyTimeQrReader,
-  LazyTimeRequestDetail,
-  LazyTimeRequestForm,
-  LazyTimeRequestList,
-} from './lazyScreens';
-import type { RootStackParamList } from './types';
+import { SignInNavigationContext } from './signInContext';
+import type { RootStackParamList, ScreenProps } from './types';
 
 // Records and dialog callbacks travel as route params on purpose: the web
 // build keeps no URL linking and nothing persists the navigation state, so
@@ -26,38 +23,28 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function suspended<Props extends object>(Page: ComponentType<Props>) {
-  return function SuspendedPage(props: Props) {
-    return (
-      <Suspense fallback={<PageFallback />}>
-        <Page {...props} />
-      </Suspense>
-    );
-  };
+/** The sign-in page after a sign-out, the only page of the stack. */
+function LoginPage({ navigation }: ScreenProps<'Login'>) {
+  return (
+    <SignInNavigationContext.Provider value={navigation}>
+      <Login />
+    </SignInNavigationContext.Provider>
+  );
 }
-
-const HomePage = suspended(LazyHome);
-const TimeHomePage = suspended(LazyTimeHome);
-const TimeRequestListPage = suspended(LazyTimeRequestList);
-const TimeRequestDetailPage = suspended(LazyTimeRequestDetail);
-const TimeRequestFormPage = suspended(LazyTimeRequestForm);
-const TimeQrReaderPage = suspended(LazyTimeQrReader);
-const ContentDetailPage = suspended(LazyContentDetailWidget);
-const AnketDetailPage = suspended(LazyAnketDetail);
 
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="CheckAuth" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="CheckAuth" component={CheckAuth} />
-      <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="Home" component={HomePage} />
-      <Stack.Screen name="TimeHome" component={TimeHomePage} />
-      <Stack.Screen name="TimeRequestList" component={TimeRequestListPage} />
-      <Stack.Screen name="TimeRequestDetail" component={TimeRequestDetailPage} />
-      <Stack.Screen name="TimeRequestForm" component={TimeRequestFormPage} />
-      <Stack.Screen name="TimeQrReader" component={TimeQrReaderPage} />
-      <Stack.Screen name="ContentDetailWidget" component={ContentDetailPage} />
-      <Stack.Screen name="AnketDetail" component={AnketDetailPage} />
+      <Stack.Screen name="Login" component={LoginPage} />
+      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="TimeHome" component={TimeHome} />
+      <Stack.Screen name="TimeRequestList" component={TimeRequestList} />
+      <Stack.Screen name="TimeRequestDetail" component={TimeRequestDetail} />
+      <Stack.Screen name="TimeRequestForm" component={TimeRequestForm} />
+      <Stack.Screen name="TimeQrReader" component={TimeQrReader} />
+      <Stack.Screen name="ContentDetailWidget" component={ContentDetailWidget} />
+      <Stack.Screen name="AnketDetail" component={AnketDetail} />
       <Stack.Screen
         name="CustomDialog"
         component={DialogRoute}

@@ -1,28 +1,27 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 
-import { LazyHome } from '../navigation/lazyScreens';
-import { PageFallback } from '../navigation/PageFallback';
-import { runLogged } from '../Utils/logging';
-import { checkStoredSignIn } from '../Utils/session';
-import { useMountedRef } from '../Utils/useMountedRef';
+import { SignInNavigationContext, SignInStartContext } from '../navigation/signInContext';
+import type { ScreenProps } from '../navigation/types';
+import { Home } from './home/home_screen';
 import { Login } from './login_screen';
+import { LoginDraftContext } from './loginDraft';
 
-/** The first page: sign-in until the service confirms the stored sign-in, then home in its place. */
-export function CheckAuth() {
-  const [isAuth, setIsAuth] = useState(false);
-  const mounted = useMountedRef();
+/**
+ * The stack's first page: the sign-in page, with what was typed before the
+ * stack was built, until the service confirms the stored sign-in; then home
+ * in its place.
+ */
+export function CheckAuth({ navigation }: ScreenProps<'CheckAuth'>) {
+  const { storedSignIn, draft } = useContext(SignInStartContext);
+  // Leaving the page (signing out resets the stack) leaves nothing typed behind.
+  useEffect(() => () => draft?.clear(), [draft]);
 
-  useEffect(() => {
-    const _checkIfLoggedIn = async () => {
-      if ((await checkStoredSignIn()) && mounted.current) setIsAuth(true);
-    };
-    runLogged('Token check', _checkIfLoggedIn);
-  }, [mounted]);
-
-  if (!isAuth) return <Login />;
+  if (storedSignIn) return <Home />;
   return (
-    <Suspense fallback={<PageFallback />}>
-      <LazyHome />
-    </Suspense>
+    <SignInNavigationContext.Provider value={navigation}>
+      <LoginDraftContext.Provider value={draft}>
+        <Login />
+      </LoginDraftContext.Provider>
+    </SignInNavigationContext.Provider>
   );
 }

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { AppText } from '../CustomWidgets/AppText';
 import { AssetImage } from '../CustomWidgets/AssetImage';
 import { showDialog } from '../navigation/dialogs';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useSignInNavigation } from '../navigation/signInContext';
 import { colors } from '../Styles/colors';
 import { fontFamily } from '../Styles/theme';
 import { log } from '../Utils/logging';
@@ -13,11 +13,12 @@ import { signIn } from '../Utils/session';
 import { useMountedRef } from '../Utils/useMountedRef';
 import { useSingleFlight } from '../Utils/useSingleFlight';
 import { KeyboardAvoidingScroll } from './chrome/KeyboardAvoidingScroll';
+import { useDraftText } from './loginDraft';
 
 export function Login() {
-  const navigation = useAppNavigation();
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+  const navigation = useSignInNavigation();
+  const [username, setUsername] = useDraftText('username');
+  const [password, setPassword] = useDraftText('password');
   const passwordField = useRef<TextInput>(null);
   const runSignIn = useSingleFlight();
   const mounted = useMountedRef();

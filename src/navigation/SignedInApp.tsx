@@ -1,0 +1,58 @@
+import { DefaultTheme, NavigationContainer, StackActions, useNavigationContainerRef } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { useBrowserHistory } from '../platform/backNavigation';
+import { GestureRoot } from '../platform/GestureRoot';
+import { bannerConfig } from '../screens/home/pushBanner';
+import type { LoginDraft } from '../screens/loginDraft';
+import { colors } from '../Styles/colors';
+import type { DeferredStack } from './deferredStack';
+import { RootStack } from './RootStack';
+import { SignInStartContext, type SignInNavigation } from './signInContext';
+import type { RootStackParamList } from './types';
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
+};
+
+export interface SignedInAppProps {
+  /** Pushes the sign-in page asked for before this was built; made once the stack is ready. */
+  stack: DeferredStack;
+  storedSignIn: boolean;
+  draft: LoginDraft;
+}
+
+/** The stack with every page, the banner host and what they need around them. */
+export function SignedInApp({ stack, storedSignIn, draft }: SignedInAppProps) {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const onStateChange = useBrowserHistory(navigation);
+  const onReady = useCallback(() => {
+    const rootStack: SignInNavigation = {
+      push: ((...args: Parameters<typeof StackActions.push>) =>
+        navigation.dispatch(StackActions.push(...args))) as SignInNavigation['push'],
+    };
+    stack.attach(rootStack);
+  }, [navigation, stack]);
+  const start = useMemo(() => ({ storedSignIn, draft }), [storedSignIn, draft]);
+  return (
+    <GestureRoot>
+      <SafeAreaProvider>
+        <SignInStartContext.Provider value={start}>
+          <NavigationContainer
+            ref={navigation}
+            onReady={onReady}
+            onStateChange={onStateChange}
+            theme={navigationTheme}
+            documentTitle={{ enabled: true, formatter: () => 'Quillora' }}
+          >
+            <RootStack />
+          </NavigationContainer>
+        </SignInStartContext.Provider>
+        <Toast config={bannerConfig} />
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
