@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /**
  * Dates and times by pattern, local time throughout. Reading goes field by
