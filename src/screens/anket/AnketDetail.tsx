@@ -16,7 +16,8 @@ export function AnketDetail({ route }: ScreenProps<'AnketDetail'>) {
   return (
     <View style={styles.screen} testID="anket-detail">
       <PlainAppBar />
-      <ScrollView style={styles.list} contentContainerStyle={styles.body}>
+      {/* Nothing in the profile takes focus; the page itself does, so that a keyboard can scroll it. */}
+      <ScrollView style={styles.list} contentContainerStyle={styles.body} focusable>
         {_checkAnketImage(anket.filePicture)}
         <View style={styles.nameLine}>
           <AppText style={styles.lastname}>{anket.lastname ?? ''}</AppText>
@@ -44,6 +45,7 @@ export function _checkAnketImage(filePicture: string | undefined) {
           style={styles.pictureImage}
           contentFit="contain"
           accessible={false}
+          accessibilityLabel=""
         />
       )}
     </View>

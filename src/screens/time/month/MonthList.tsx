@@ -27,6 +27,8 @@ export function MonthList<T>({
       keyExtractor={keyOf}
       style={styles.list}
       contentContainerStyle={styles.content}
+      // The day cards take no focus; the list itself does, so that a keyboard can scroll it.
+      focusable
     />
   );
 }

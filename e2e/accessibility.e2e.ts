@@ -1,0 +1,19 @@
+import { seriousViolations, targetProblems } from './accessibilityChecks';
+import { screens } from './accessibilityScreens';
+import { withFakeCamera } from './fakeCamera';
+import { expect, test } from './fixtures';
+
+// The QR reader's screen needs a camera; a grey picture keeps it scanning.
+const video = withFakeCamera('accessibility');
+
+for (const screen of screens) {
+  test(`${screen.name}: no critical or serious axe finding`, async ({ page, context, request }) => {
+    await screen.open({ page, context, request, video });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test(`${screen.name}: every control has a name and a 44×44 box`, async ({ page, context, request }) => {
+    await screen.open({ page, context, request, video });
+    expect(await targetProblems(page)).toEqual([]);
+  });
+}
