@@ -17,3 +17,16 @@ for (const screen of screens) {
     expect(ownFindings(screen, await targetProblems(page))).toEqual([]);
   });
 }
+
+const announced = screens.filter((screen) => ['confirmation dialog', 'push banner'].includes(screen.name));
+const [confirmation, banner] = announced;
+
+test('the confirmation is a modal dialog named by its title', async ({ page, context, request }) => {
+  await confirmation.open({ page, context, request, video });
+  await expect(page.getByRole('dialog', { name: 'Анхаар!' })).toHaveAttribute('aria-modal', 'true');
+});
+
+test('the push banner is a polite live region', async ({ page, context, request }) => {
+  await banner.open({ page, context, request, video });
+  await expect(page.getByRole('alert')).toHaveAttribute('aria-live', 'polite');
+});

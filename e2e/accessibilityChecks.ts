@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { CDPSession, Page } from '@playwright/test';
 
 /** The smallest box a finger hits reliably, in CSS pixels (hitSlop does not reach the browser). */
