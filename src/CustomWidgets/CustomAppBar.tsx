@@ -17,7 +17,7 @@ export interface AppBarContent {
   actions?: ReactNode;
 }
 
-// The bar's preferred size: the full width by this height.
+// The bar's preferred size: the full width by this height, taller only when large system text needs it.
 const APP_BAR_HEIGHT = 56;
 
 /** The top bar of the signed-in pages. A tap that none of its buttons takes runs `onTap`. */
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: colors.shadow.appBar }],
     zIndex: 1,
   },
-  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { minHeight: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { width: 104, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },

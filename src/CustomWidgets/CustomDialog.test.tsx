@@ -89,3 +89,12 @@ test('closing twice pops only the dialog', async () => {
   await waitFor(() => expect(screen.queryByText('Анхаар!')).toBeNull());
   expect(screen.getByText('open')).toBeOnTheScreen();
 });
+
+test('a screen reader meets the dialog as a modal named by its title, and nothing behind it', async () => {
+  await renderWithDialog(() => ({ ...texts, buttonText: 'Хаах', onButtonPressed: () => {} }));
+  // Not one accessibility element: its message and buttons stay reachable one by one.
+  const dialog = screen.getByLabelText('Анхаар!');
+  expect(dialog).toHaveProp('role', 'dialog');
+  expect(dialog).toHaveProp('accessibilityViewIsModal', true);
+  expect(dialog).toHaveProp('aria-modal', true);
+});

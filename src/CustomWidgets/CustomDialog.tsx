@@ -29,7 +29,13 @@ export type CustomDialogProps = DialogTexts &
 export function CustomDialog(props: CustomDialogProps) {
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.dialog, { width: Math.min(width - 80, 420) }]} accessibilityViewIsModal>
+    <View
+      style={[styles.dialog, { width: Math.min(width - 80, 420) }]}
+      role="dialog"
+      aria-modal
+      aria-label={props.title}
+      accessibilityViewIsModal
+    >
       <View style={styles.card}>
         <AppText style={styles.title} accessibilityRole="header">
           {props.title}
@@ -80,7 +86,14 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, lineHeight: 16 * 1.3, textAlign: 'center' },
   buttonRow: { flexDirection: 'row', marginTop: 8 },
   buttonCell: { flex: 1, alignItems: 'center' },
-  button: { paddingHorizontal: 12, paddingVertical: 8, minWidth: 64, alignItems: 'center' },
+  button: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minWidth: 64,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonLabel: { fontSize: 17, fontWeight: '700', color: colors.primary },
   badge: {
     position: 'absolute',

@@ -23,12 +23,15 @@ const SCREEN_INDENT = 8;
  * A menu that pops up at its anchor: `over` it, right edges aligned (the app
  * bar's menu), or `below` it at its full width (a dropdown). A tap outside or
  * the back control closes it; choosing an item closes it and then runs it.
+ * `label` names the menu for screen readers, as its anchor's label does.
  */
 export function PopupMenu({
+  label,
   placement,
   items,
   renderAnchor,
 }: {
+  label: string;
   placement: 'over' | 'below';
   items: readonly PopupMenuItem[];
   renderAnchor: (open: () => void) => ReactNode;
@@ -50,12 +53,19 @@ export function PopupMenu({
   return (
     <View ref={setAnchor} collapsable={false}>
       {renderAnchor(open)}
-      <Modal visible={position !== undefined} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={position !== undefined}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        aria-label={label}
+      >
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} focusable={false} />
         {position ? (
           <View
             style={[styles.surface, position, { maxHeight: window.height - position.top - SCREEN_INDENT }]}
             accessibilityRole="menu"
+            accessibilityLabel={label}
           >
             <ScrollView bounces={false}>
               {items.map((item) => (
@@ -90,7 +100,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: colors.shadow.menu }],
   },
-  item: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  item: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
   pressed: { backgroundColor: colors.brandBlue15 },
   label: { fontSize: 16 },
 });

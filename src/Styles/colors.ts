@@ -3,17 +3,19 @@ export const colors = {
   brandBlue: '#004FAC',
   brandBlue75: '#004FACBF',
   brandBlue15: '#004FAC26',
-  /** The theme's primary swatch (Material blue 500): app bars. */
-  primary: '#2196F3',
+  /** Captions of fields and the profile's values: the brand blue at 85 %, which still reads at 4.5 : 1 on the faint blue. */
+  label: '#004FACD9',
+  /** The theme's primary swatch (Material blue 700, white text on it reads at 4.5 : 1): app bars, dialog buttons. */
+  primary: '#1976D2',
   white: '#FFFFFF',
   black: '#000000',
 
   /** Body text, hints and the pale blue captions of the request page. */
   text: '#212121',
   hint: '#65676B',
-  caption: '#6D94CC',
+  caption: '#4A72B0',
   /** Links in a news body. */
-  link: '#448AFF',
+  link: '#2962FF',
 
   /** Pages that lay white cards on a faint blue. */
   tintedSurface: '#F4F7FB',
@@ -39,11 +41,11 @@ export const colors = {
     level3: '#EBF0F8',
   },
 
-  /** The status colours of time requests, also those of the decisions that lead to them. */
+  /** The status colours of time requests, also those of the decisions that lead to them; white text reads on each. */
   status: {
     new: '#004FAC',
-    reviewed: '#F0A519',
-    approved: '#3CBE6E',
+    reviewed: '#A15C00',
+    approved: '#2E7D32',
     declined: '#D73C3C',
   },
 

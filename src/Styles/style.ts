@@ -4,7 +4,7 @@ import { colors } from './colors';
 
 export const { anketDetailStyle, inputContainerBoxDecoration } = StyleSheet.create({
   /** Values of the employee profile's entries. */
-  anketDetailStyle: { color: colors.brandBlue75, fontSize: 16, fontWeight: '700' },
+  anketDetailStyle: { color: colors.label, fontSize: 16, fontWeight: '700' },
   /** Around the inputs of the request form. */
   inputContainerBoxDecoration: {
     backgroundColor: colors.brandBlue15,

@@ -3,8 +3,9 @@ import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from
 /**
  * A picture of the app's own, scaled to fit. A browser draws SVG itself, so
  * the web build needs no image library for it (the sign-in page's logo would
- * otherwise bring one into the first download).
+ * otherwise bring one into the first download). The pictures only decorate:
+ * the empty label becomes alt="", which screen readers pass over.
  */
 export function PictureView({ source, style }: { source: ImageSourcePropType; style: StyleProp<ImageStyle> }) {
-  return <Image source={source} style={style} resizeMode="contain" accessible={false} />;
+  return <Image source={source} style={style} resizeMode="contain" accessible={false} accessibilityLabel="" />;
 }

@@ -180,7 +180,8 @@ function Reveal({ motion, children }: { motion: Motion | undefined; children: Re
     return () => animation.stop();
   }, [motion, progress]);
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, TREE_ROW_HEIGHT] });
-  return <Animated.View style={[styles.reveal, { height, opacity: progress }]}>{children}</Animated.View>;
+  // At rest a row is as tall as its title needs, which large system text makes more than one row's height.
+  return <Animated.View style={[styles.reveal, { opacity: progress }, motion && { height }]}>{children}</Animated.View>;
 }
 
 /** How far a row that mounts during a motion already is: rows scrolled into view join it where it stands. */
@@ -228,8 +229,8 @@ const styles = StyleSheet.create({
   // Above the rows, so that a drop-down from the header covers them instead of slipping beneath.
   header: { zIndex: 1 },
   reveal: { overflow: 'hidden' },
-  row: { height: TREE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  titleArea: { flex: 1, height: '100%', justifyContent: 'center' },
+  row: { minHeight: TREE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  titleArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   expandableTitle: { color: colors.brandBlue, fontWeight: '700', fontSize: 14 },
   plainTitle: { color: colors.black, fontSize: 14, flex: 1, paddingRight: 12 },
   arrow: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },

@@ -45,7 +45,7 @@ test('the picture, the name line and the card of entries in their order', async 
     'Ажилд орсон: 2015-03-02',
     'Төрсөн өдөр: 07-15',
   ]);
-  expect(screen.getByText('Ахлах нягтлан бодогч')).toHaveStyle({ color: colors.brandBlue75, fontWeight: '700' });
+  expect(screen.getByText('Ахлах нягтлан бодогч')).toHaveStyle({ color: colors.label, fontWeight: '700' });
 });
 
 test('without service, department or VPN number: those two left out, 0 for the number', async () => {

@@ -20,9 +20,11 @@ export function AnketDetail({ route }: ScreenProps<'AnketDetail'>) {
   return (
     <View style={styles.screen} testID="anket-detail">
       <PlainAppBar />
+      {/* Nothing in the profile takes focus; the page itself does, so that a keyboard can scroll it. */}
       <ScrollView
         style={styles.list}
         contentContainerStyle={[styles.body, { paddingBottom: BODY_PADDING + insets.bottom }]}
+        focusable
       >
         {_checkAnketImage(anket.filePicture)}
         <View style={styles.nameLine}>
@@ -51,6 +53,7 @@ export function _checkAnketImage(filePicture: string | undefined) {
           style={styles.pictureImage}
           contentFit="contain"
           accessible={false}
+          accessibilityLabel=""
         />
       )}
     </View>

@@ -76,7 +76,7 @@ export function ContentCategoryWidget({ categoryId, ref }: { categoryId: number;
   return (
     <View style={styles.section} testID={`category-${categoryId}`}>
       <CategoryHeader ref={header} categoryId={categoryId} />
-      <View style={[styles.row, { height: sizes.rowHeight }]}>
+      <View style={[styles.row, { minHeight: sizes.rowHeight }]}>
         {categoryContents === null ? (
           <LaterLoadRow ref={laterLoad} categoryId={categoryId} sizes={sizes} />
         ) : (
@@ -171,6 +171,7 @@ function ContentTile({ content, sizes }: { content: Content; sizes: CategoryRowS
         style={[styles.picture, { width: sizes.tileWidth, height: sizes.pictureHeight }]}
         contentFit="cover"
         accessible={false}
+        accessibilityLabel=""
         transition={150}
       />
       <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
@@ -201,7 +202,7 @@ const styles = StyleSheet.create({
   tile: { marginHorizontal: 10 },
   picture: { borderRadius: 8 },
   title: { marginTop: 5, fontSize: 14, lineHeight: 17 },
-  counts: { marginTop: 3, flexDirection: 'row', alignItems: 'center', height: 18 },
+  counts: { marginTop: 3, flexDirection: 'row', alignItems: 'center', minHeight: 18 },
   count: { fontSize: 13, marginLeft: 3 },
   eye: { marginLeft: 8 },
 });

@@ -75,6 +75,7 @@ function ContentPicture({ url, screenWidth }: { url: string; screenWidth: number
         style={[styles.picture, { aspectRatio: picture.width / picture.height }]}
         contentFit="contain"
         accessible={false}
+        accessibilityLabel=""
       />
     </View>
   );

@@ -106,14 +106,17 @@ function SpecialContentPage({ content }: { content: Content }) {
         style={styles.picture}
         contentFit="cover"
         accessible={false}
+        accessibilityLabel=""
         transition={150}
       />
       <View style={styles.band}>
         <AppText style={styles.title} numberOfLines={2}>
           {content.title ?? ''}
         </AppText>
-        <AppText style={[styles.meta, styles.date]}>{formatByPattern(content.publishedAt, 'yyyy-MM-dd')}</AppText>
-        <AppText style={[styles.meta, styles.author]}>{content.authorShortName}</AppText>
+        <View style={styles.metaRow}>
+          <AppText style={styles.meta}>{formatByPattern(content.publishedAt, 'yyyy-MM-dd')}</AppText>
+          <AppText style={styles.meta}>{content.authorShortName}</AppText>
+        </View>
       </View>
     </Pressable>
   );
@@ -134,14 +137,15 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 95,
+    // Grows upwards over the picture when the system's text is large.
+    minHeight: 95,
     padding: 10,
+    justifyContent: 'space-between',
     backgroundColor: colors.brandBlue75,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
   },
   title: { color: colors.white, fontSize: 15, lineHeight: 20 },
-  meta: { position: 'absolute', bottom: 10, color: colors.white, fontSize: 12 },
-  date: { left: 15 },
-  author: { right: 15 },
+  metaRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 5 },
+  meta: { color: colors.white, fontSize: 12 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
@@ -52,6 +52,10 @@ export function showPushBanner(notification: PushNotification): void {
     visibilityTime: 2000,
     swipeable: false,
   });
+  // Android and the web read the banner's live region; iOS has none and is told.
+  if (Platform.OS === 'ios') {
+    AccessibilityInfo.announceForAccessibility([notification.title, notification.body].filter(Boolean).join('. '));
+  }
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,7 @@ export function TimeActionButton({ user }: { user: User }) {
   const navigation = useTapNavigation();
   return (
     <PopupMenu
+      label={ourTexts.timeMenu}
       placement="over"
       items={timeMenuItems.map((item) => ({
         key: String(item.value),

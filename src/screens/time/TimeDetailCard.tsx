@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 4, color: colors.shadow.card }],
   },
   header: {
-    height: 30,
+    minHeight: 30,
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderTopLeftRadius: 8,
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandBlue15,
   },
   date: { color: colors.brandBlue, fontWeight: '700', fontSize: 14 },
-  body: { height: 105, justifyContent: 'space-evenly', paddingHorizontal: 4 },
+  body: { minHeight: 105, justifyContent: 'space-evenly', paddingHorizontal: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   half: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 8 },
   bar: { width: 1, height: 15, backgroundColor: colors.black },

@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   column: { padding: COLUMN_PADDING, gap: 14 },
   descriptionBox: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 6 },
-  label: { fontSize: 13, color: colors.brandBlue75 },
+  label: { fontSize: 13, color: colors.label },
   description: {
     fontFamily,
     fontSize: 16,

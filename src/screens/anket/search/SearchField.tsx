@@ -166,6 +166,7 @@ export function _checkAnketImage(filePicture: string | undefined) {
       style={styles.picture}
       contentFit="cover"
       accessible={false}
+      accessibilityLabel=""
       testID="suggestion-picture"
     />
   );

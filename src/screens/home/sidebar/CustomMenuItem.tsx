@@ -29,7 +29,7 @@ export function CustomMenuItem({
 }
 
 const styles = StyleSheet.create({
-  row: { marginHorizontal: 8, padding: 10, flexDirection: 'row', alignItems: 'center', borderRadius: 4 },
+  row: { marginHorizontal: 8, padding: 10, minHeight: 48, flexDirection: 'row', alignItems: 'center', borderRadius: 4 },
   pressed: { backgroundColor: colors.brandBlue15 },
   icon: { height: 30, width: 30, marginRight: 10 },
   label: { fontSize: 15 },

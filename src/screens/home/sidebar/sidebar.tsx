@@ -37,6 +37,7 @@ export function Sidebar({ user }: { user: User | undefined }) {
             style={styles.picture}
             contentFit="cover"
             accessible={false}
+            accessibilityLabel=""
           />
         ) : (
           <View style={styles.picture} />
@@ -104,7 +105,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
     padding: 12,
+    minHeight: 48,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   pressed: { backgroundColor: colors.brandBlue15 },
   qrLabel: { color: colors.brandBlue, fontSize: 16, fontWeight: '700' },

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 12 },
   texts: { flex: 1 },
-  label: { fontSize: 13, color: colors.brandBlue75 },
+  label: { fontSize: 13, color: colors.label },
   value: { fontSize: 16, minHeight: 22, marginTop: 2 },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

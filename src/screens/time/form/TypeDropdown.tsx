@@ -25,6 +25,7 @@ export function TypeDropdown({
   return (
     <View style={inputContainerBoxDecoration}>
       <PopupMenu
+        label={label}
         placement="below"
         items={entries.map((entry, index) => ({
           key: `${entry.id}-${index}`,
@@ -53,6 +54,6 @@ export function TypeDropdown({
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   texts: { flex: 1 },
-  label: { fontSize: 13, color: colors.brandBlue75 },
+  label: { fontSize: 13, color: colors.label },
   value: { fontSize: 16, minHeight: 22, marginTop: 2 },
 });

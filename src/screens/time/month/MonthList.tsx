@@ -37,6 +37,8 @@ export function MonthList<T>({
       ]}
       ListEmptyComponent={items === undefined ? <MonthProgress /> : null}
       refreshControl={<RefreshControl {...refresh} colors={[colors.brandBlue]} tintColor={colors.brandBlue} />}
+      // The day cards take no focus; the list itself does, so that a keyboard can scroll it.
+      focusable
     />
   );
 }

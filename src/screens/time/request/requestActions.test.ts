@@ -77,8 +77,8 @@ test.each<Row>([
 test('active decisions are red for decline and delete, green for review and approve; inactive ones grey', () => {
   expect(actionColor({ kind: 'delete', label: '', active: true })).toBe('#D73C3C');
   expect(actionColor({ kind: 'decline', label: '', active: true })).toBe('#D73C3C');
-  expect(actionColor({ kind: 'review', label: '', active: true })).toBe('#3CBE6E');
-  expect(actionColor({ kind: 'approve', label: '', active: true })).toBe('#3CBE6E');
+  expect(actionColor({ kind: 'review', label: '', active: true })).toBe('#2E7D32');
+  expect(actionColor({ kind: 'approve', label: '', active: true })).toBe('#2E7D32');
   expect(actionColor({ kind: 'approve', label: '', active: false })).toBe('#0000004C');
 });
 
