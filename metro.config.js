@@ -18,10 +18,7 @@ const gestureHandlerWrapper =
   /react-native-gesture-handler[\\/](src|lib[\\/]\w+)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\./;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === 'react-native-reanimated' &&
-    gestureHandlerWrapper.test(context.originModulePath)
-  ) {
+  if (moduleName === 'react-native-reanimated' && gestureHandlerWrapper.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: gestureHandlerReanimated };
   }
   return context.resolveRequest(context, moduleName, platform);
