@@ -27,25 +27,6 @@ export function ownFindings(screen: ScreenCase, findings: readonly string[]): st
   return findings.filter((finding) => !screen.libraryFindings?.some((pattern) => pattern.test(finding)));
 }
 
-// react-native-paper-dates 0.24 draws its modal without a name, its icons as
-// unnamed images, its icon buttons at 40×40 and its text buttons 38 high (the
-// time picker's input toggle with the fixed label "toggle keyboard"), and keeps
-// its typed-date field, unlabelled, behind the calendar. Its header and month
-// title sit in fixed heights that large text outgrows.
-const pickerModal = [
-  /^serious aria-dialog-name .*role="dialog"/,
-  /^serious role-img-alt /,
-  /^smaller than 44×44: button "(Хаах|Өмнөх|Дараах|toggle keyboard)" 40×40$/,
-  /^smaller than 44×44: button "(Сонгох|Болих)" \d+×38$/,
-];
-const datePicker = [
-  ...pickerModal,
-  /^critical label .*inputmode="numeric"/,
-  /^smaller than 44×44: button "[^"]+ \d{4}" \d+×40$/,
-  /^no name: textbox "" /,
-  /^"(Огноо сонгох|\d+-р сарын \d+|[^"]+ сар \d{4}|MM\/DD\/YYYY)" sticks out of /,
-];
-
 const now = new Date();
 const year = now.getFullYear();
 const month = now.getMonth();
@@ -236,7 +217,6 @@ export const screens: ScreenCase[] = [
       await page.getByRole('button', { name: /^Эхлэх огноо \d/ }).click();
       await expect(page.getByTestId(`react-native-paper-dates-day-${year}-${month}-${day}`)).toBeVisible();
     },
-    libraryFindings: datePicker,
   },
   {
     name: 'request form: time picker',
@@ -247,7 +227,6 @@ export const screens: ScreenCase[] = [
       await page.getByRole('button', { name: 'Сонгох' }).click();
       await expect(page.getByPlaceholder('00').first()).toBeVisible();
     },
-    libraryFindings: pickerModal,
   },
   {
     name: 'QR reader',

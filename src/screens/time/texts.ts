@@ -66,6 +66,7 @@ export const ourTexts = {
   timeOutOfRange: 'Цаг 0–23, минут 0–59',
   choose: 'Сонгох',
   cancel: 'Болих',
+  switchTimeInput: 'Оруулах хэлбэр солих',
   hour: 'Цаг',
   minute: 'Минут',
   previous: 'Өмнөх',

@@ -123,7 +123,7 @@ test('the pickers draw each icon of each of their views from our outlines', asyn
   collectOutlines();
   await fireEvent.press(screen.getByRole('button', { name: 'Сонгох' }));
   collectOutlines();
-  await fireEvent.press(screen.getByRole('button', { name: 'toggle keyboard' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Оруулах хэлбэр солих' }));
   collectOutlines();
 
   const pickerIcons = [
@@ -137,4 +137,21 @@ test('the pickers draw each icon of each of their views from our outlines', asyn
   ];
   expect(pickerIcons.filter((name) => !drawn.has(communityGlyphs[name as CommunityIconName]))).toEqual([]);
   expect(logged.mock.calls.filter(([line]) => String(line).includes('has no outline'))).toEqual([]);
+});
+
+test('the pickers name their controls in Mongolian and keep no typed-date field behind the calendar', async () => {
+  await openForm();
+  await openDatePicker('Эхлэх огноо 2021-03-05 09:00');
+  for (const name of ['Хаах', 'Өмнөх', 'Дараах', 'Гуравдугаар сар 2021', 'Сонгох']) {
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  }
+  // Typing a date is off: its field, with its English date format, is not drawn at all.
+  expect(screen.queryAllByText(/YYYY/).length).toBe(0);
+
+  await fireEvent.press(screen.getByTestId('react-native-paper-dates-day-2021-2-12'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Сонгох' }));
+  for (const name of ['Оруулах хэлбэр солих', 'Болих', 'Сонгох']) {
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  }
+  expect(screen.queryByRole('button', { name: /toggle|keyboard/i })).toBeNull();
 });

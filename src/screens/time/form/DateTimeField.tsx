@@ -86,6 +86,7 @@ export function DateTimeField({
           label={step.refusals > 0 ? ourTexts.timeOutOfRange : ourTexts.pickTime}
           cancelLabel={ourTexts.cancel}
           confirmLabel={ourTexts.choose}
+          inputTypeToggleLabel={ourTexts.switchTimeInput}
           onDismiss={() => {
             onChange(atTimeOfDay(step.day, undefined));
             setStep({ picking: 'nothing' });
