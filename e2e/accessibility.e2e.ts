@@ -1,5 +1,5 @@
 import { seriousViolations, targetProblems } from './accessibilityChecks';
-import { ownFindings, screens } from './accessibilityScreens';
+import { screens } from './accessibilityScreens';
 import { withFakeCamera } from './fakeCamera';
 import { expect, test } from './fixtures';
 
@@ -9,12 +9,12 @@ const video = withFakeCamera('accessibility');
 for (const screen of screens) {
   test(`${screen.name}: no critical or serious axe finding`, async ({ page, context, request }) => {
     await screen.open({ page, context, request, video });
-    expect(ownFindings(screen, await seriousViolations(page))).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test(`${screen.name}: every control has a name and a 44×44 box`, async ({ page, context, request }) => {
     await screen.open({ page, context, request, video });
-    expect(ownFindings(screen, await targetProblems(page))).toEqual([]);
+    expect(await targetProblems(page)).toEqual([]);
   });
 }
 

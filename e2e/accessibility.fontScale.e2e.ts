@@ -1,5 +1,5 @@
 import { clippedTexts, scaleText } from './accessibilityChecks';
-import { ownFindings, screens } from './accessibilityScreens';
+import { screens } from './accessibilityScreens';
 import { withFakeCamera } from './fakeCamera';
 import { expect, test } from './fixtures';
 
@@ -13,6 +13,6 @@ for (const screen of screens) {
     await screen.open({ page, context, request, video });
     await scaleText(page, 2);
     await page.screenshot({ path: `${shots}/${screen.name.replace(/[^\w]+/g, '-')}.png` });
-    expect(ownFindings(screen, await clippedTexts(page))).toEqual([]);
+    expect(await clippedTexts(page)).toEqual([]);
   });
 }

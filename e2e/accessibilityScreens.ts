@@ -15,16 +15,6 @@ export interface ScreenCase {
   name: string;
   /** Brings the page to the screen, with everything it shows loaded. */
   open(reach: Reach): Promise<void>;
-  /**
-   * Findings inside a library's own views that none of its props reaches,
-   * each matched closely enough to let nothing of the app's through.
-   */
-  libraryFindings?: readonly RegExp[];
-}
-
-/** The findings a screen must not have: all of them but its library's known ones. */
-export function ownFindings(screen: ScreenCase, findings: readonly string[]): string[] {
-  return findings.filter((finding) => !screen.libraryFindings?.some((pattern) => pattern.test(finding)));
 }
 
 const now = new Date();
