@@ -1,3 +1,5 @@
+import { assert, constantFrom, date as anyDate, property } from 'fast-check';
+
 import { formatByPattern, parseByPattern, type DatePattern } from './dates';
 
 const local = (...parts: [number, number, number, number?, number?, number?]) => {
@@ -36,4 +38,42 @@ test('formatting writes the fields with leading zeros', () => {
   expect(formatByPattern(date, 'HH:mm')).toBe('09:05');
   expect(formatByPattern(date, 'MM/dd')).toBe('03/07');
   expect(formatByPattern(date, 'yyyy-MM-dd HH:mm:ss.SSS')).toBe('2026-03-07 09:05:04.000');
+});
+
+test.each<[string, Date, Parameters<typeof formatByPattern>[1], string]>([
+  ['a year below 1000 is padded to four digits', local(987, 12, 31, 23, 59, 58), 'yyyy-MM-dd', '0987-12-31'],
+  ['a year beyond 9999 keeps every digit', local(12026, 1, 1), 'yyyy-MM-dd', '12026-01-01'],
+  [
+    'a quoted literal is written without its quotes',
+    local(2026, 3, 7, 9, 5, 4),
+    "yyyy-MM-dd'T'HH:mm:ss",
+    '2026-03-07T09:05:04',
+  ],
+  ['midnight', local(2026, 1, 1, 0, 0, 0), 'yyyy-MM-dd HH:mm', '2026-01-01 00:00'],
+  [
+    'milliseconds take three digits',
+    new Date(2026, 0, 1, 8, 0, 0, 7),
+    'yyyy-MM-dd HH:mm:ss.SSS',
+    '2026-01-01 08:00:00.007',
+  ],
+])('formatting: %s', (_, date, pattern, written) => {
+  expect(formatByPattern(date, pattern)).toBe(written);
+});
+
+test('an invalid date is refused, not written as "NaN"', () => {
+  expect(() => formatByPattern(new Date(Number.NaN), 'yyyy-MM-dd')).toThrow(RangeError);
+});
+
+test('what is written by a pattern reads back by it to the same fields', () => {
+  const patterns: DatePattern[] = ['yyyy-MM-dd', 'HH:mm:ss', "yyyy-MM-dd'T'HH:mm:ss", 'HH:mm', 'yyyy-MM-dd HH:mm'];
+  assert(
+    property(
+      anyDate({ min: new Date(1000, 0, 1), max: new Date(9999, 11, 31), noInvalidDate: true }),
+      constantFrom(...patterns),
+      (date, pattern) => {
+        const written = formatByPattern(date, pattern);
+        expect(formatByPattern(parseByPattern(written, pattern), pattern)).toBe(written);
+      },
+    ),
+  );
 });

@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-
 /**
  * Dates and times by pattern, local time throughout. Reading goes field by
  * field from the start of the text and ignores whatever follows the pattern's
@@ -9,12 +7,15 @@ import { format } from 'date-fns/format';
  */
 export type DatePattern = 'yyyy-MM-dd' | 'HH:mm:ss' | "yyyy-MM-dd'T'HH:mm:ss" | 'HH:mm' | 'MM/dd' | 'yyyy-MM-dd HH:mm';
 
-type Field = 'yyyy' | 'MM' | 'dd' | 'HH' | 'mm' | 'ss';
+/** Patterns the app writes but never reads: the log's time stamps. */
+type WrittenPattern = DatePattern | 'yyyy-MM-dd HH:mm:ss.SSS';
+
+type Field = 'yyyy' | 'MM' | 'dd' | 'HH' | 'mm' | 'ss' | 'SSS';
 type Token = { field: Field } | { literal: string };
 
-const FIELDS: readonly Field[] = ['yyyy', 'MM', 'dd', 'HH', 'mm', 'ss'];
+const FIELDS: readonly Field[] = ['yyyy', 'MM', 'dd', 'HH', 'mm', 'ss', 'SSS'];
 
-function tokenize(pattern: DatePattern): Token[] {
+function tokenize(pattern: WrittenPattern): Token[] {
   const tokens: Token[] = [];
   let rest: string = pattern;
   while (rest.length > 0) {
@@ -40,7 +41,7 @@ export class DateParseError extends Error {
 
 /** Reads `text` by `pattern`; throws when a field or separator is not where the pattern puts it. */
 export function parseByPattern(text: string, pattern: DatePattern): Date {
-  const values: Record<Field, number> = { yyyy: 1970, MM: 1, dd: 1, HH: 0, mm: 0, ss: 0 };
+  const values: Record<Field, number> = { yyyy: 1970, MM: 1, dd: 1, HH: 0, mm: 0, ss: 0, SSS: 0 };
   let position = 0;
   for (const token of tokenize(pattern)) {
     if ('literal' in token) {
@@ -64,6 +65,26 @@ export function parseByPattern(text: string, pattern: DatePattern): Date {
   return date;
 }
 
-export function formatByPattern(date: Date, pattern: DatePattern | 'yyyy-MM-dd HH:mm:ss.SSS'): string {
-  return format(date, pattern);
+const digits = (value: number, width: number) => String(value).padStart(width, '0');
+
+const writeField: Record<Field, (date: Date) => string> = {
+  yyyy: (date) => digits(date.getFullYear(), 4),
+  MM: (date) => digits(date.getMonth() + 1, 2),
+  dd: (date) => digits(date.getDate(), 2),
+  HH: (date) => digits(date.getHours(), 2),
+  mm: (date) => digits(date.getMinutes(), 2),
+  ss: (date) => digits(date.getSeconds(), 2),
+  SSS: (date) => digits(date.getMilliseconds(), 3),
+};
+
+/**
+ * Writes `date` by `pattern`, in local time. The patterns are few and fixed,
+ * so this is the reading's tokens backwards rather than a date library's
+ * formatter with every locale and field it knows.
+ */
+export function formatByPattern(date: Date, pattern: WrittenPattern): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError(`An invalid date cannot be written as ${pattern}`);
+  return tokenize(pattern)
+    .map((token) => ('literal' in token ? token.literal : writeField[token.field](date)))
+    .join('');
 }
