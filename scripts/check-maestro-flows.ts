@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 import { readCatalogue } from './maestro/appTexts';
-import { readFlow, readWorkspaceConfig } from './maestro/flowSchema';
+import { readFlow, readWorkspaceConfig, type FlowReading } from './maestro/flowSchema';
 import { missingText } from './maestro/textMatch';
 
 const project = resolve(__dirname, '..');
@@ -26,6 +26,7 @@ let commandCount = 0;
 let selectorCount = 0;
 
 const files = readdirSync(flowsFolder, { recursive: true, encoding: 'utf8' }).filter((name) => /\.ya?ml$/.test(name));
+const readings = new Map<string, FlowReading>();
 for (const name of files.sort()) {
   const path = join(flowsFolder, name);
   const source = readFileSync(path, 'utf8');
@@ -34,17 +35,32 @@ for (const name of files.sort()) {
     continue;
   }
   const reading = readFlow(source);
+  readings.set(name, reading);
   flowCount += 1;
   commandCount += reading.commandCount;
   selectorCount += reading.selectors.length;
   const report = (line: number, message: string) => problems.push(`${name}:${line}: ${message}`);
-  for (const problem of reading.problems) problems.push(`${name}: ${problem}`);
+  for (const problem of [...reading.problems, ...reading.typing]) problems.push(`${name}: ${problem}`);
   for (const file of reading.files) {
     if (!existsSync(join(dirname(path), file.path))) report(file.line, `no file ${file.path}`);
   }
   for (const use of reading.selectors) {
     const missing = missingText(use.value, use.kind === 'id' ? ids : texts);
     if (missing !== undefined) report(use.line, `the app has no ${use.kind === 'id' ? 'testID' : 'text'} ${missing}`);
+  }
+}
+
+// A shared flow types what its caller passes (`runFlow` with `env`): read it again with those values.
+for (const [caller, reading] of readings) {
+  for (const call of reading.calls) {
+    const name = relative(flowsFolder, join(flowsFolder, dirname(caller), call.path));
+    const called = readings.get(name);
+    if (called === undefined) continue;
+    const own = new Set(called.typing);
+    const passed = readFlow(readFileSync(join(flowsFolder, name), 'utf8'), call.env).typing;
+    for (const problem of passed.filter((typed) => !own.has(typed))) {
+      problems.push(`${name}: ${problem} (with the env ${caller}:${call.line} passes)`);
+    }
   }
 }
 

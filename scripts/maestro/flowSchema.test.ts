@@ -114,3 +114,94 @@ describe('readWorkspaceConfig', () => {
     expect(readWorkspaceConfig('flow:\n  - a.yaml\n')).toEqual(['line 1: config.yaml has no option "flow"']);
   });
 });
+
+describe('what a flow types', () => {
+  const typingOf = (commands: string, header = '') => {
+    const reading = readFlow(`appId: mn.norvex.quillora\n${header}---\n${commands}`);
+    return { problems: reading.problems, typing: reading.typing };
+  };
+
+  it.each([
+    ['ASCII text', '- inputText: Shudnii emch', ''],
+    ['digits', "- inputText: '0044'", ''],
+    ['a number', '- inputText: 88004455', ''],
+    ['the map form', '- inputText:\n    text: wrong-password\n    label: the password', ''],
+    ['a variable the header gives ASCII', '- inputText: ${LOGIN}', 'env:\n  LOGIN: saraa@norvex.mn\n'],
+    // Given with -e on the command line, or by a caller: not known here, so not refused.
+    ['a variable nothing here gives', '- inputText: ${LOGIN}', ''],
+    ['a script output', '- inputText: ${output.request.reason}', ''],
+    ['a pasted ASCII text', "- setClipboard: 'Shudnii emch'\n- tapOn: A\n- pasteText", ''],
+    [
+      'the map forms of the clipboard',
+      '- setClipboard:\n    text: abc\n    label: x\n- pasteText:\n    optional: true',
+      '',
+    ],
+    ['a paste of copied text, which is not known here', '- copyTextFrom:\n    id: device-key\n- pasteText', ''],
+    ['a paste after a script, which may set the clipboard', '- setClipboard: мөнх\n- runScript: a.js\n- pasteText', ''],
+    ['Cyrillic on the clipboard that is never pasted', '- setClipboard: мөнх\n- back', ''],
+    ['a flow tagged to leave out', '- back', 'tags:\n  - camera\n'],
+  ])('takes %s', (_, commands, header) => {
+    expect(typingOf(commands, header)).toEqual({ problems: [], typing: [] });
+  });
+
+  it.each([
+    ['Cyrillic', '- inputText: мӨнх', 'line 3: inputText types "мӨнх", which Android cannot type', ''],
+    [
+      'Cyrillic in the map form',
+      '- back\n- inputText:\n    text: Шүдний эмч',
+      'line 4: inputText types "Шүдний эмч"',
+      '',
+    ],
+    ['a Latin letter with a mark', '- inputText: Café', 'not "é"', ''],
+    [
+      'a variable the header gives Cyrillic',
+      '- inputText: ${NAME}',
+      // Below the two lines of the env.
+      'line 5: inputText types "Мөнх"',
+      'env:\n  NAME: Мөнх\n',
+    ],
+    ['the known part of a text around an expression', '- inputText: Сар ${output.x}', 'inputText types "Сар "', ''],
+    [
+      'a paste of Cyrillic set on the clipboard',
+      '- setClipboard: мөнх\n- tapOn: Хайх\n- pasteText',
+      'line 5: pasteText types what setClipboard put there on line 3, "мөнх"',
+      '',
+    ],
+    [
+      'a variable an inline runFlow gives Cyrillic',
+      '- runFlow:\n    env:\n      Q: мөнх\n    commands:\n      - inputText: ${Q}',
+      'line 3: inputText types "мөнх"',
+      '',
+    ],
+  ])('refuses %s, naming the line and what to do instead', (_, commands, message, header) => {
+    const { problems, typing } = typingOf(commands, header);
+    expect(problems).toEqual([]);
+    expect(typing).toHaveLength(1);
+    expect(typing[0]).toContain(message);
+    expect(typing[0]).toContain('Type ASCII the screen matches');
+  });
+
+  it('keeps the env a runFlow passes to a shared flow, whose typing it then decides', () => {
+    const caller = readFlow(
+      flow('- runFlow:\n    file: common/sign-in.yaml\n    env:\n      LOGIN: сараа@norvex.mn\n      PASSWORD: 1'),
+    );
+    expect(caller.calls).toEqual([
+      { path: 'common/sign-in.yaml', env: { LOGIN: 'сараа@norvex.mn', PASSWORD: '1' }, line: 3 },
+    ]);
+    const shared = flow('- tapOn: Нэвтрэх\n- inputText: ${LOGIN}');
+    expect(readFlow(shared).typing).toEqual([]);
+    expect(readFlow(shared, caller.calls[0].env).typing.join('\n')).toContain(
+      'line 4: inputText types "сараа@norvex.mn"',
+    );
+  });
+
+  it.each([
+    ['a clipboard without its text', '- setClipboard:\n    label: x', 'setClipboard needs "text"'],
+    ['a clipboard of a list', '- setClipboard: [a, b]', 'setClipboard must be a text'],
+    ['an argument to pasteText', '- pasteText: now', 'pasteText takes nothing'],
+    ['a text given to pasteText', '- pasteText:\n    text: abc', 'pasteText has no option "text"'],
+    ['a typed text that is not one', '- inputText:\n    text: [a]', 'inputText.text must be a text'],
+  ])('refuses %s', (_, commands, message) => {
+    expect(readFlow(flow(commands)).problems.join('\n')).toContain(message);
+  });
+});

@@ -5,6 +5,8 @@
 // so this reading is what keeps a mistyped flow out of the repository.
 import { isSeq, LineCounter, parseAllDocuments, type Node } from 'yaml';
 
+import { knownText, typingProblem, type KnownEnv } from './typedText';
+
 /** A text or testID a flow looks for on the screen. */
 export interface SelectorUse {
   readonly kind: 'text' | 'id';
@@ -17,6 +19,13 @@ export interface FlowReading {
   readonly selectors: readonly SelectorUse[];
   /** Files the flow names (`runFlow`, `runScript`), relative to the flow's folder. */
   readonly files: readonly { readonly path: string; readonly line: number }[];
+  /**
+   * Texts the flow types that Android cannot, as far as they are known here:
+   * kept apart, as the env a `runFlow` passes can make more of them known.
+   */
+  readonly typing: readonly string[];
+  /** The flows it runs with an env of their own, whose typed texts that env may fill in. */
+  readonly calls: readonly { readonly path: string; readonly env: KnownEnv; readonly line: number }[];
   readonly commandCount: number;
 }
 
@@ -35,9 +44,20 @@ class Context {
   readonly problems: string[] = [];
   readonly selectors: SelectorUse[] = [];
   readonly files: { path: string; line: number }[] = [];
+  readonly typing: string[] = [];
+  readonly calls: { path: string; env: KnownEnv; line: number }[] = [];
   commandCount = 0;
+  /** What the clipboard holds, when a setClipboard of this flow put it there. */
+  clipboard: { readonly text: string; readonly line: number } | undefined;
+
+  private env: KnownEnv = {};
 
   constructor(private line: number) {}
+
+  /** The line the present command's problems are told by. */
+  get here() {
+    return this.line;
+  }
 
   /** Runs a check whose problems are told by this line. */
   at(line: number, check: () => void) {
@@ -61,6 +81,31 @@ class Context {
   file(path: string) {
     this.files.push({ path, line: this.line });
   }
+
+  /** Runs a check with these variables known on top of the present ones. */
+  withEnv(env: KnownEnv, check: () => void) {
+    const outer = this.env;
+    this.env = { ...outer, ...env };
+    try {
+      check();
+    } finally {
+      this.env = outer;
+    }
+  }
+
+  known(text: string) {
+    return knownText(text, this.env);
+  }
+
+  call(path: string, env: KnownEnv) {
+    this.calls.push({ path, env, line: this.line });
+  }
+
+  /** A text the device is to type: refused when Android has no keys for it. */
+  typed(what: string, text: string) {
+    const problem = typingProblem(what, text);
+    if (problem !== undefined) this.typing.push(`line ${this.line}: ${problem}`);
+  }
 }
 
 type Check = (value: Value, context: Context, where: string) => void;
@@ -82,11 +127,12 @@ const point = must(
   (value) => isString(value) && /^\s*\d+(\.\d+)?%?\s*,\s*\d+(\.\d+)?%?\s*$/.test(value),
   'a point "x,y" or "x%,y%"',
 );
-const scalarMap = must(
-  (value) =>
-    isMap(value) && Object.values(value).every((entry) => ['string', 'number', 'boolean'].includes(typeof entry)),
-  'a map of plain values',
-);
+const isScalarMap = (value: Value): value is Record<string, string | number | boolean> =>
+  isMap(value) && Object.values(value).every((entry) => ['string', 'number', 'boolean'].includes(typeof entry));
+const scalarMap = must(isScalarMap, 'a map of plain values');
+/** The values an `env:` gives, as the texts they are filled in as. */
+const envOf = (value: Value): KnownEnv =>
+  isScalarMap(value) ? Object.fromEntries(Object.entries(value).map(([name, entry]) => [name, String(entry)])) : {};
 
 /** A map whose keys each have their own check; `required` names keys it must have. */
 function shape(fields: Record<string, Check>, required: readonly string[] = []): Check {
@@ -231,15 +277,60 @@ const launchApp = shape({
   arguments: scalarMap,
 });
 
-const runFlow: Check = scalarOr(existingFile, (value, context, where) => {
-  shape({ ...common, file: existingFile, commands: commandList, when: condition, env: scalarMap })(
-    value,
-    context,
-    where,
-  );
-  if (isMap(value) && 'file' in value === 'commands' in value)
-    context.problem(`${where} needs either "file" or "commands"`);
-});
+const runFlow: Check = scalarOr(
+  (value, context, where) => {
+    existingFile(value, context, where);
+    // What the other flow leaves on the clipboard is not known here.
+    context.clipboard = undefined;
+  },
+  (value, context, where) => {
+    const env = isMap(value) ? envOf(value.env) : {};
+    const file: Check = (path, inner, at) => {
+      existingFile(path, inner, at);
+      if (isString(path) && Object.keys(env).length > 0) inner.call(path, env);
+      inner.clipboard = undefined;
+    };
+    const commands: Check = (list, inner, at) => inner.withEnv(env, () => commandList(list, inner, at));
+    shape({ ...common, file, commands, when: condition, env: scalarMap })(value, context, where);
+    if (isMap(value) && 'file' in value === 'commands' in value)
+      context.problem(`${where} needs either "file" or "commands"`);
+  },
+);
+
+const textLike = must((value) => isString(value) || typeof value === 'number', 'a text');
+
+/** A command that types its text: in either form, the text must be one Android can type. */
+function typing(what: string): Check {
+  const typed: Check = (value, context, where) => {
+    textLike(value, context, where);
+    if (isString(value)) context.typed(what, context.known(value));
+  };
+  return scalarOr(typed, shape({ ...common, text: typed }, ['text']));
+}
+
+// The clipboard is Maestro's own, not the phone's: setClipboard and copyTextFrom
+// fill it, pasteText types it as inputText would.
+const setClipboard: Check = (value, context, where) => {
+  const text = isMap(value) ? value.text : value;
+  scalarOr(textLike, shape({ ...common, text: textLike }, ['text']))(value, context, where);
+  context.clipboard =
+    isString(text) || typeof text === 'number' ? { text: context.known(String(text)), line: context.here } : undefined;
+};
+
+const pasteText: Check = (value, context, where) => {
+  scalarOr(bare, shape(common))(value, context, where);
+  const pasted = context.clipboard;
+  if (pasted !== undefined)
+    context.typed(`pasteText types what setClipboard put there on line ${pasted.line},`, pasted.text);
+};
+
+/** A command after which the clipboard may hold anything: a script can set `maestro.copiedText`. */
+const forgettingClipboard =
+  (check: Check): Check =>
+  (value, context, where) => {
+    check(value, context, where);
+    context.clipboard = undefined;
+  };
 
 const swipe: Check = (value, context, where) => {
   shape({ ...common, direction, start: point, end: point, from: selector, duration: integer })(value, context, where);
@@ -273,13 +364,11 @@ const commands: Record<string, Check> = {
   longPressOn: tap,
   assertVisible: assertion,
   assertNotVisible: assertion,
-  copyTextFrom: assertion,
-  inputText: scalarOr(
-    must((value) => isString(value) || typeof value === 'number', 'a text'),
-    shape({ ...common, text: string }, ['text']),
-  ),
+  copyTextFrom: forgettingClipboard(assertion),
+  setClipboard,
+  inputText: typing('inputText types'),
   eraseText: scalarOr(optionalScalar(integer), shape({ ...common, charactersToErase: integer })),
-  pasteText: bare,
+  pasteText,
   hideKeyboard: bare,
   back: bare,
   scroll: bare,
@@ -300,11 +389,10 @@ const commands: Record<string, Check> = {
   swipe,
   extendedWaitUntil,
   runFlow,
-  runScript: scalarOr(
-    existingFile,
-    shape({ ...common, file: existingFile, env: scalarMap, when: condition }, ['file']),
+  runScript: forgettingClipboard(
+    scalarOr(existingFile, shape({ ...common, file: existingFile, env: scalarMap, when: condition }, ['file'])),
   ),
-  evalScript: string,
+  evalScript: forgettingClipboard(string),
   assertTrue: scalarOr(string, shape({ ...common, condition: string }, ['condition'])),
   takeScreenshot: scalarOr(string, shape({ ...common, path: string }, ['path'])),
   openLink: scalarOr(string, shape({ ...common, link: string, autoVerify: bool, browser: bool }, ['link'])),
@@ -331,6 +419,8 @@ function command(entry: Value, context: Context) {
   if (isString(entry)) {
     if (!(entry in commands)) context.problem(`unknown command "${entry}"`);
     else if (!bareNames.has(entry)) context.problem(`"${entry}" needs an argument`);
+    // A bare name is the command without options: what it does still counts (pasteText types).
+    else commands[entry](null, context, entry);
     return;
   }
   if (!isMap(entry) || Object.keys(entry).length !== 1) {
@@ -356,8 +446,11 @@ const header = shape(
   ['appId'],
 );
 
-/** Reads one flow file: its header, then its commands, each command's line kept for the messages. */
-export function readFlow(source: string): FlowReading {
+/**
+ * Reads one flow file: its header, then its commands, each command's line kept
+ * for the messages. `env` is what a flow that runs this one passes to it.
+ */
+export function readFlow(source: string, env: KnownEnv = {}): FlowReading {
   const lines = new LineCounter();
   const documents = parseAllDocuments(source, { lineCounter: lines });
   const context = new Context(1);
@@ -366,6 +459,8 @@ export function readFlow(source: string): FlowReading {
     problems: context.problems,
     selectors: context.selectors,
     files: context.files,
+    typing: context.typing,
+    calls: context.calls,
     commandCount: context.commandCount,
   });
   if (!Array.isArray(documents)) {
@@ -381,7 +476,12 @@ export function readFlow(source: string): FlowReading {
     return done();
   }
   const [config, body] = documents;
-  context.at(lineOf(config.contents?.range?.[0]), () => header(config.toJS(), context, 'the header'));
+  const settings = config.toJS() as Value;
+  // The header's env holds the defaults; what a calling runFlow passes comes on top.
+  const known = { ...(isMap(settings) ? envOf(settings.env) : {}), ...env };
+  context.withEnv(known, () =>
+    context.at(lineOf(config.contents?.range?.[0]), () => header(settings, context, 'the header')),
+  );
   const list = body.contents;
   const values = body.toJS() as Value;
   if (!isSeq(list) || !Array.isArray(values) || values.length === 0) {
@@ -389,7 +489,9 @@ export function readFlow(source: string): FlowReading {
     return done();
   }
   const items = values.map((value, index) => ({ value, offset: (list.items[index] as Node | null)?.range?.[0] }));
-  for (const { value, offset } of items) context.at(lineOf(offset), () => command(value, context));
+  context.withEnv(known, () => {
+    for (const { value, offset } of items) context.at(lineOf(offset), () => command(value, context));
+  });
   return done();
 }
 

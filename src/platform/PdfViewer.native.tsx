@@ -8,29 +8,40 @@ import { PdfFailure, PdfProgress, type PdfViewerProps } from './PdfViewerParts';
 
 /** The document inside the page, scrolled within its block. Certificates are checked as for every other request. */
 export function PdfViewer({ uri, style, onHoldPage }: PdfViewerProps) {
-  const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState<Loading>('pdf-loading');
   return (
     <View style={[styles.block, style]} testID="pdf-viewer" {...pageHold(onHoldPage)}>
-      {failed ? (
-        <PdfFailure />
-      ) : (
-        <Pdf
-          source={{ uri, cache: false }}
-          trustAllCerts={false}
-          style={styles.document}
-          renderActivityIndicator={() => <PdfProgress />}
-          onError={(error) => {
-            log(`Opening the attachment failed: ${describeError(error)}`);
-            setFailed(true);
-          }}
-        />
-      )}
+      <View style={styles.fill} testID={loading}>
+        {loading === 'pdf-failed' ? (
+          <PdfFailure />
+        ) : (
+          <Pdf
+            source={{ uri, cache: false }}
+            trustAllCerts={false}
+            style={styles.document}
+            renderActivityIndicator={() => <PdfProgress />}
+            onLoadComplete={() => setLoading('pdf-loaded')}
+            onError={(error) => {
+              log(`Opening the attachment failed: ${describeError(error)}`);
+              setLoading('pdf-failed');
+            }}
+          />
+        )}
+      </View>
     </View>
   );
 }
 
+/**
+ * How far the document got, as the testID of the block around it: device
+ * journeys wait for `pdf-loaded` (the library has read every page) or see
+ * `pdf-failed`, where the spinner alone would tell them nothing.
+ */
+type Loading = 'pdf-loading' | 'pdf-loaded' | 'pdf-failed';
+
 const styles = StyleSheet.create({
   block: { overflow: 'hidden' },
+  fill: { flex: 1 },
   document: { flex: 1, backgroundColor: colors.documentSurface },
 });
 
