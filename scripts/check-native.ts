@@ -12,11 +12,29 @@ import plist from '@expo/plist';
 import { getConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { checkAndroidManifest, checkEntitlements, checkInfoPlist, type Finding } from './native/nativeChecks';
+import { firebaseChannelId } from '../plugins/notificationChannel';
+import { checkGoogleServiceInfoPlist, checkGoogleServicesJson } from './native/firebaseFiles';
+import {
+  checkAndroidManifest,
+  checkEntitlements,
+  checkInfoPlist,
+  checkKotlinVersion,
+  checkNotificationChannel,
+  type Finding,
+} from './native/nativeChecks';
 
 const project = resolve(__dirname, '..');
 const template = 'expo-template-bare-minimum@56.0.37';
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const notificationChannelName = 'Мэдэгдэл';
+
+type Config = ReturnType<typeof getConfig>['exp'];
+
+/** The Kotlin version app.config gives expo-build-properties. */
+function configuredKotlinVersion(config: Config): string {
+  const entry = config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-build-properties');
+  return String((entry as [string, { android?: { kotlinVersion?: string } }] | undefined)?.[1]?.android?.kotlinVersion);
+}
 
 // A release build needs the service host; any valid one does for the check.
 // This process reads the config too, so the setting goes into its own environment.
@@ -60,15 +78,34 @@ function copyProject(scratch: string) {
 const finding = (what: string, ok: boolean, detail?: string): Finding => ({ what, ok, detail });
 const sameFile = (a: string, b: string) => existsSync(a) && existsSync(b) && readFileSync(a).equals(readFileSync(b));
 
-async function checkAndroid(scratch: string, config: ReturnType<typeof getConfig>['exp']): Promise<Finding[]> {
+async function checkAndroid(scratch: string, config: Config): Promise<Finding[]> {
   const app = join(scratch, 'android/app');
   const res = join(app, 'src/main/res');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(app, 'src/main/AndroidManifest.xml'));
   const colors = readFileSync(join(res, 'values/colors.xml'), 'utf8');
   const launcher = join(res, 'mipmap-anydpi-v26/ic_launcher.xml');
   const launcherXml = existsSync(launcher) ? readFileSync(launcher, 'utf8') : '';
+  const packageFolder = join(app, 'src/main/java', ...(config.android?.package ?? '').split('.'));
+  const read = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
+  const googleServices = join(app, 'google-services.json');
   return [
     ...checkAndroidManifest(manifest),
+    ...checkNotificationChannel(
+      {
+        mainApplication: read(join(packageFolder, 'MainApplication.kt')),
+        stringsXml: read(join(res, 'values/strings.xml')),
+        manifest,
+      },
+      { id: firebaseChannelId(scratch), name: notificationChannelName },
+    ),
+    ...checkKotlinVersion(
+      {
+        gradleProperties: read(join(scratch, 'android/gradle.properties')),
+        buildGradle: read(join(scratch, 'android/build.gradle')),
+      },
+      configuredKotlinVersion(config),
+    ),
+    ...checkGoogleServicesJson(JSON.parse(read(googleServices) || '{}'), config.android?.package ?? ''),
     finding(
       'the notification icon in every density',
       densities.every((density) => existsSync(join(res, `drawable-${density}/notification_icon.png`))),
@@ -101,7 +138,7 @@ async function checkAndroid(scratch: string, config: ReturnType<typeof getConfig
   ];
 }
 
-function checkIos(scratch: string, config: ReturnType<typeof getConfig>['exp']): Finding[] {
+function checkIos(scratch: string, config: Config): Finding[] {
   const ios = join(scratch, 'ios');
   const appFolder = readdirSync(ios).find((name) => existsSync(join(ios, name, 'Info.plist')));
   if (appFolder === undefined) return [finding('ios/<app>/Info.plist exists', false)];
@@ -113,6 +150,10 @@ function checkIos(scratch: string, config: ReturnType<typeof getConfig>['exp']):
   return [
     ...checkInfoPlist(infoPlist, cameraText),
     ...checkEntitlements(entitlements, process.env.APS_ENVIRONMENT || 'development'),
+    ...checkGoogleServiceInfoPlist(
+      plist.parse(readFileSync(join(folder, 'GoogleService-Info.plist'), 'utf8')),
+      config.ios?.bundleIdentifier ?? '',
+    ),
     finding(
       'GoogleService-Info.plist copied from the configured file',
       sameFile(join(scratch, config.ios?.googleServicesFile ?? ''), join(folder, 'GoogleService-Info.plist')),
