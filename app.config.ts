@@ -125,9 +125,10 @@ function apsEnvironment(setting: string | undefined): 'development' | 'productio
   throw new Error(`APS_ENVIRONMENT=${JSON.stringify(setting)} is refused: use "development" or "production"`);
 }
 
-// Firebase's Android BoM 35 ships libraries compiled by Kotlin 2.4, whose
-// metadata a compiler reads only from 2.3 on; React Native would compile with
-// 2.1.20. Expo modules accept 2.3 (KSP no longer tied to the compiler).
+// Firebase's Android BoM 35 brings libraries built by Kotlin 2.3 and 2.4, and
+// a Kotlin compiler reads metadata at most one version newer than itself:
+// React Native's 2.1.20 cannot, 2.3 can. Expo's modules accept 2.3 (their KSP
+// is no longer tied to one compiler).
 const KOTLIN_VERSION = '2.3.20';
 
 // The name Android's settings show for the channel push messages arrive on.

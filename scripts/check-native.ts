@@ -4,7 +4,17 @@
 // what fails CI when a dependency or a config change breaks the native side.
 // Run: node --import tsx scripts/check-native.ts
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
@@ -47,9 +57,9 @@ const env: NodeJS.ProcessEnv = {
 };
 
 /** Runs a command in the scratch copy, its output kept to show should it fail. */
-function run(scratch: string, args: string[]): Promise<void> {
+function run(scratch: string, args: string[], extraEnv: Record<string, string> = {}): Promise<void> {
   return new Promise((done, failed) => {
-    const child = spawn('npx', args, { cwd: scratch, env });
+    const child = spawn('npx', args, { cwd: scratch, env: { ...env, ...extraEnv } });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -73,6 +83,23 @@ function copyProject(scratch: string) {
     cpSync(join(project, file), join(scratch, file));
   }
   symlinkSync(join(project, 'node_modules'), join(scratch, 'node_modules'));
+}
+
+/**
+ * The environment of a process that finds only what EAS installs with
+ * NODE_ENV=production: the production dependencies (scripts/native/productionPackagesOnly.cjs).
+ */
+function productionInstall(scratch: string): Record<string, string> {
+  const listing = spawnSync('npm', ['ls', '--omit=dev', '--all', '--parseable'], { cwd: project, encoding: 'utf8' });
+  if (!listing.stdout) throw new Error(`npm ls failed: ${listing.stderr}`);
+  const packages = join(scratch, '.expo/production-packages.txt');
+  mkdirSync(dirname(packages), { recursive: true });
+  writeFileSync(packages, listing.stdout);
+  return {
+    NODE_ENV: 'production',
+    NODE_OPTIONS: `--require ${join(__dirname, 'native/productionPackagesOnly.cjs')}`,
+    QUILLORA_PRODUCTION_PACKAGES: packages,
+  };
 }
 
 const finding = (what: string, ok: boolean, detail?: string): Finding => ({ what, ok, detail });
@@ -188,9 +215,15 @@ async function main() {
   }
   try {
     copyProject(scratch);
-    await run(scratch, ['expo', 'prebuild', '--template', template, '--no-install', '--platform', 'all']);
+    // As on EAS, the prebuild and the bundles have only the production dependencies.
+    const production = productionInstall(scratch);
+    await run(scratch, ['expo', 'prebuild', '--template', template, '--no-install', '--platform', 'all'], production);
     console.log(`prebuild for Android and iOS: ${seconds()}`);
-    await run(scratch, ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native']);
+    await run(
+      scratch,
+      ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native'],
+      production,
+    );
     console.log(`export of the Android and iOS bundles: ${seconds()}`);
 
     const { exp: config } = getConfig(scratch, { skipSDKVersionRequirement: true, isPublicConfig: false });

@@ -7,8 +7,12 @@ const Module = require('node:module');
 const { readFileSync } = require('node:fs');
 const { sep } = require('node:path');
 
-const installed = new Set(readFileSync(process.env.QUILLORA_PRODUCTION_PACKAGES, 'utf8').split('\n').filter(Boolean));
+// The first line is the project itself; only its node_modules is restricted
+// (npx and npm run from their own).
+const [project, ...installed] = readFileSync(process.env.QUILLORA_PRODUCTION_PACKAGES, 'utf8').split('\n');
+const production = new Set(installed.filter(Boolean));
 const marker = `${sep}node_modules${sep}`;
+const projectPackages = `${project}${marker}`;
 
 /** The folder of the package a resolved file belongs to, or null for the project's own files and Node's. */
 function packageFolder(file) {
@@ -22,7 +26,7 @@ const resolveFilename = Module._resolveFilename;
 Module._resolveFilename = function resolveProductionOnly(request, ...rest) {
   const file = resolveFilename.call(this, request, ...rest);
   const folder = packageFolder(file);
-  if (folder !== null && !installed.has(folder)) {
+  if (folder !== null && file.startsWith(projectPackages) && !production.has(folder)) {
     const error = new Error(`Cannot find module '${request}': ${folder} is not installed for production`);
     error.code = 'MODULE_NOT_FOUND';
     throw error;
