@@ -140,7 +140,7 @@ function checkServiceHost(): void {
     resolveServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_HOST, readForDevelopment());
   } catch (error) {
     const where =
-      'set it in the environment, in .env.local (Expo reads it, and so do the native builds), or in the EAS profile';
+      "it comes from the environment, from .env.local or .env (read by Expo's commands and the native builds), or from the EAS profile's env";
     throw new Error(`${error instanceof Error ? error.message : String(error)}; ${where}`);
   }
 }
