@@ -1,15 +1,27 @@
 import { mkdir, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidColors, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
-import { require as requireTypeScript } from 'tsx/cjs/api';
 
-// The app and its build share one reading of the setting; Expo's config loader
-// does not compile imported TypeScript, so tsx does.
-const { resolveServiceOrigin }: typeof import('./src/serviceOrigin') = requireTypeScript(
-  './src/serviceOrigin.ts',
-  __filename,
+// Expo's config loader compiles this file but not the TypeScript it imports,
+// and a release install (EAS, NODE_ENV=production) has no dev dependencies to
+// compile them with. The loader itself is there (expo → @expo/config →
+// @expo/require-utils): our own modules go through it too.
+const fromExpo = createRequire(require.resolve('expo/package.json'));
+const { loadModuleSync }: typeof import('@expo/require-utils') = createRequire(fromExpo.resolve('@expo/config'))(
+  '@expo/require-utils',
+);
+const ownModule = <Module>(path: string): Module => loadModuleSync(join(__dirname, path)) as Module;
+
+// The app and its build share one reading of the setting.
+const { resolveServiceOrigin } = ownModule<typeof import('./src/serviceOrigin')>('src/serviceOrigin.ts');
+const { withNotificationChannel } = ownModule<typeof import('./plugins/notificationChannel')>(
+  'plugins/notificationChannel.ts',
+);
+const { withKotlinGradlePlugin } = ownModule<typeof import('./plugins/kotlinGradlePlugin')>(
+  'plugins/kotlinGradlePlugin.ts',
 );
 
 // Expo CLI commands that build no app. Everything else that reads this file
@@ -113,11 +125,35 @@ function apsEnvironment(setting: string | undefined): 'development' | 'productio
   throw new Error(`APS_ENVIRONMENT=${JSON.stringify(setting)} is refused: use "development" or "production"`);
 }
 
+// Firebase's Android BoM 35 brings libraries built by Kotlin 2.3 and 2.4, and
+// a Kotlin compiler reads metadata at most one version newer than itself:
+// React Native's 2.1.20 cannot, 2.3 can. Expo's modules accept 2.3 (their KSP
+// is no longer tied to one compiler).
+const KOTLIN_VERSION = '2.3.20';
+
+// The name Android's settings show for the channel push messages arrive on.
+const NOTIFICATION_CHANNEL_NAME = 'Мэдэгдэл';
+
+/** Fails the build, not the app, when the setting is missing from a build or names something the app would refuse at start. */
+function checkServiceHost(): void {
+  try {
+    resolveServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_HOST, readForDevelopment());
+  } catch (error) {
+    const where =
+      "it comes from the environment, from .env.local or .env (read by Expo's commands and the native builds), or from the EAS profile's env";
+    throw new Error(`${error instanceof Error ? error.message : String(error)}; ${where}`);
+  }
+}
+
+const withAndroidNative = (config: ExpoConfig): ExpoConfig =>
+  withKotlinGradlePlugin(
+    withNotificationChannel(withNotificationIconResources(config), { channelName: NOTIFICATION_CHANNEL_NAME }),
+    { version: KOTLIN_VERSION },
+  );
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  // Fails the build, not the app, when the setting is missing from a build
-  // or names something the app would refuse at start.
-  resolveServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_HOST, readForDevelopment());
-  return withNotificationIconResources({
+  checkServiceHost();
+  return withAndroidNative({
     ...config,
     name: 'Quillora',
     slug: 'quillora',
@@ -191,7 +227,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // React Native Firebase brings the Firebase SDK as Swift packages, which
       // CocoaPods refuses to link statically.
-      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' }, android: { kotlinVersion: KOTLIN_VERSION } }],
       '@react-native-firebase/app',
       // Android draws a notification's small icon as a white silhouette, tinted here.
       [

@@ -4,7 +4,17 @@
 // what fails CI when a dependency or a config change breaks the native side.
 // Run: node --import tsx scripts/check-native.ts
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
@@ -12,11 +22,29 @@ import plist from '@expo/plist';
 import { getConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { checkAndroidManifest, checkEntitlements, checkInfoPlist, type Finding } from './native/nativeChecks';
+import { firebaseChannelId } from '../plugins/notificationChannel';
+import { checkGoogleServiceInfoPlist, checkGoogleServicesJson } from './native/firebaseFiles';
+import {
+  checkAndroidManifest,
+  checkEntitlements,
+  checkInfoPlist,
+  checkKotlinVersion,
+  checkNotificationChannel,
+  type Finding,
+} from './native/nativeChecks';
 
 const project = resolve(__dirname, '..');
 const template = 'expo-template-bare-minimum@56.0.37';
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const notificationChannelName = 'Мэдэгдэл';
+
+type Config = ReturnType<typeof getConfig>['exp'];
+
+/** The Kotlin version app.config gives expo-build-properties. */
+function configuredKotlinVersion(config: Config): string {
+  const entry = config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-build-properties');
+  return String((entry as [string, { android?: { kotlinVersion?: string } }] | undefined)?.[1]?.android?.kotlinVersion);
+}
 
 // A release build needs the service host; any valid one does for the check.
 // This process reads the config too, so the setting goes into its own environment.
@@ -29,9 +57,9 @@ const env: NodeJS.ProcessEnv = {
 };
 
 /** Runs a command in the scratch copy, its output kept to show should it fail. */
-function run(scratch: string, args: string[]): Promise<void> {
+function run(scratch: string, args: string[], extraEnv: Record<string, string> = {}): Promise<void> {
   return new Promise((done, failed) => {
-    const child = spawn('npx', args, { cwd: scratch, env });
+    const child = spawn('npx', args, { cwd: scratch, env: { ...env, ...extraEnv } });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -57,18 +85,54 @@ function copyProject(scratch: string) {
   symlinkSync(join(project, 'node_modules'), join(scratch, 'node_modules'));
 }
 
+/**
+ * The environment of a process that finds only what EAS installs with
+ * NODE_ENV=production: the production dependencies (scripts/native/productionPackagesOnly.cjs).
+ */
+function productionInstall(scratch: string): Record<string, string> {
+  const listing = spawnSync('npm', ['ls', '--omit=dev', '--all', '--parseable'], { cwd: project, encoding: 'utf8' });
+  if (!listing.stdout) throw new Error(`npm ls failed: ${listing.stderr}`);
+  const packages = join(scratch, '.expo/production-packages.txt');
+  mkdirSync(dirname(packages), { recursive: true });
+  writeFileSync(packages, listing.stdout);
+  return {
+    NODE_ENV: 'production',
+    NODE_OPTIONS: `--require ${join(__dirname, 'native/productionPackagesOnly.cjs')}`,
+    QUILLORA_PRODUCTION_PACKAGES: packages,
+  };
+}
+
 const finding = (what: string, ok: boolean, detail?: string): Finding => ({ what, ok, detail });
 const sameFile = (a: string, b: string) => existsSync(a) && existsSync(b) && readFileSync(a).equals(readFileSync(b));
 
-async function checkAndroid(scratch: string, config: ReturnType<typeof getConfig>['exp']): Promise<Finding[]> {
+async function checkAndroid(scratch: string, config: Config): Promise<Finding[]> {
   const app = join(scratch, 'android/app');
   const res = join(app, 'src/main/res');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(app, 'src/main/AndroidManifest.xml'));
   const colors = readFileSync(join(res, 'values/colors.xml'), 'utf8');
   const launcher = join(res, 'mipmap-anydpi-v26/ic_launcher.xml');
   const launcherXml = existsSync(launcher) ? readFileSync(launcher, 'utf8') : '';
+  const packageFolder = join(app, 'src/main/java', ...(config.android?.package ?? '').split('.'));
+  const read = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
+  const googleServices = join(app, 'google-services.json');
   return [
     ...checkAndroidManifest(manifest),
+    ...checkNotificationChannel(
+      {
+        mainApplication: read(join(packageFolder, 'MainApplication.kt')),
+        stringsXml: read(join(res, 'values/strings.xml')),
+        manifest,
+      },
+      { id: firebaseChannelId(scratch), name: notificationChannelName },
+    ),
+    ...checkKotlinVersion(
+      {
+        gradleProperties: read(join(scratch, 'android/gradle.properties')),
+        buildGradle: read(join(scratch, 'android/build.gradle')),
+      },
+      configuredKotlinVersion(config),
+    ),
+    ...checkGoogleServicesJson(JSON.parse(read(googleServices) || '{}'), config.android?.package ?? ''),
     finding(
       'the notification icon in every density',
       densities.every((density) => existsSync(join(res, `drawable-${density}/notification_icon.png`))),
@@ -101,7 +165,7 @@ async function checkAndroid(scratch: string, config: ReturnType<typeof getConfig
   ];
 }
 
-function checkIos(scratch: string, config: ReturnType<typeof getConfig>['exp']): Finding[] {
+function checkIos(scratch: string, config: Config): Finding[] {
   const ios = join(scratch, 'ios');
   const appFolder = readdirSync(ios).find((name) => existsSync(join(ios, name, 'Info.plist')));
   if (appFolder === undefined) return [finding('ios/<app>/Info.plist exists', false)];
@@ -113,6 +177,10 @@ function checkIos(scratch: string, config: ReturnType<typeof getConfig>['exp']):
   return [
     ...checkInfoPlist(infoPlist, cameraText),
     ...checkEntitlements(entitlements, process.env.APS_ENVIRONMENT || 'development'),
+    ...checkGoogleServiceInfoPlist(
+      plist.parse(readFileSync(join(folder, 'GoogleService-Info.plist'), 'utf8')),
+      config.ios?.bundleIdentifier ?? '',
+    ),
     finding(
       'GoogleService-Info.plist copied from the configured file',
       sameFile(join(scratch, config.ios?.googleServicesFile ?? ''), join(folder, 'GoogleService-Info.plist')),
@@ -147,9 +215,15 @@ async function main() {
   }
   try {
     copyProject(scratch);
-    await run(scratch, ['expo', 'prebuild', '--template', template, '--no-install', '--platform', 'all']);
+    // As on EAS, the prebuild and the bundles have only the production dependencies.
+    const production = productionInstall(scratch);
+    await run(scratch, ['expo', 'prebuild', '--template', template, '--no-install', '--platform', 'all'], production);
     console.log(`prebuild for Android and iOS: ${seconds()}`);
-    await run(scratch, ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native']);
+    await run(
+      scratch,
+      ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native'],
+      production,
+    );
     console.log(`export of the Android and iOS bundles: ${seconds()}`);
 
     const { exp: config } = getConfig(scratch, { skipSDKVersionRequirement: true, isPublicConfig: false });

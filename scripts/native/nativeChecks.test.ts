@@ -39,6 +39,7 @@ describe('checkAndroidManifest', () => {
   it.each([
     ['a permission the app does not use', [...good, permission('READ_EXTERNAL_STORAGE')], 'permissions asked'],
     ['a missing camera', good.slice(1), 'permissions asked'],
+    ["expo-camera's microphone", [...good, permission('RECORD_AUDIO')], 'no microphone (RECORD_AUDIO)'],
     ['a blocked one asked for again', [...good.slice(0, 3), permission('VIBRATE', true)], 'permissions removed'],
   ])('fails %s', (_, permissions, what) => {
     expect(failed(checkAndroidManifest(manifest(permissions), blocked)).join()).toContain(what);

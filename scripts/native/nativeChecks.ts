@@ -71,6 +71,8 @@ export function checkAndroidManifest(
     'com.google.firebase.messaging.default_notification_color': '@color/notification_icon_color',
   };
   return [
+    // expo-camera asks for it unless told not to (recordAudioAndroid: false); its library manifest does not.
+    finding('no microphone (RECORD_AUDIO)', !asked.includes('android.permission.RECORD_AUDIO')),
     finding(
       `permissions asked: ${grantedAndroidPermissions.join(', ')}`,
       asked.join() === [...grantedAndroidPermissions].sort().join(),
@@ -121,6 +123,61 @@ export function checkEntitlements(entitlements: Record<string, unknown>, apsEnvi
       `aps-environment is "${apsEnvironment}"`,
       entitlements['aps-environment'] === apsEnvironment,
       `found ${JSON.stringify(entitlements['aps-environment'])}`,
+    ),
+  ];
+}
+
+/**
+ * Firebase's default channel: firebase.json names it (React Native Firebase's
+ * library manifest writes it as default_notification_channel_id when Gradle
+ * merges), and MainApplication creates it under that id with the name in
+ * strings.xml. The app's own manifest must not name another.
+ */
+export function checkNotificationChannel(
+  files: { mainApplication: string; stringsXml: string; manifest: AndroidManifestShape },
+  channel: { id: string; name: string },
+): Finding[] {
+  const { mainApplication, stringsXml, manifest } = files;
+  const created = new RegExp(
+    `NotificationChannel\\(\\s*"${channel.id}",\\s*getString\\(R\\.string\\.notification_channel_name\\),\\s*NotificationManager\\.IMPORTANCE_HIGH`,
+  );
+  const own = (manifest.manifest.application?.[0]?.['meta-data'] ?? []).find(
+    (entry) => entry.$['android:name'] === 'com.google.firebase.messaging.default_notification_channel_id',
+  );
+  return [
+    finding(
+      `MainApplication creates the channel "${channel.id}" with high importance at start`,
+      created.test(mainApplication) && /super\.onCreate\(\)\s*\n\s*createMessagesChannel\(\)/.test(mainApplication),
+    ),
+    finding(
+      `the channel is named "${channel.name}"`,
+      stringsXml.includes(`<string name="notification_channel_name">${channel.name}</string>`),
+    ),
+    finding(
+      "the app's manifest leaves the default channel to firebase.json",
+      own === undefined || own.$['android:value'] === channel.id,
+      `it names ${JSON.stringify(own?.$['android:value'])}`,
+    ),
+  ];
+}
+
+/** The Kotlin compiler the build runs, and the version Expo's modules are told, are the same. */
+export function checkKotlinVersion(
+  files: { gradleProperties: string; buildGradle: string },
+  version: string,
+): Finding[] {
+  const property = /^android\.kotlinVersion=(.*)$/m.exec(files.gradleProperties)?.[1];
+  const classpath = /org\.jetbrains\.kotlin:kotlin-gradle-plugin(?::([^'"]*))?['"]/.exec(files.buildGradle);
+  return [
+    finding(
+      `gradle.properties: android.kotlinVersion=${version}`,
+      property === version,
+      `found ${property ?? 'nothing'}`,
+    ),
+    finding(
+      `build.gradle: the Kotlin Gradle plugin ${version}`,
+      classpath?.[1] === version,
+      classpath === null ? 'no classpath for it' : `found ${classpath[1] ?? 'no version (React Native decides)'}`,
     ),
   ];
 }
