@@ -80,7 +80,8 @@ test('a page pushed over the reader stops its camera; coming back starts one aga
   await expect(page.getByTestId('home-page').last()).toBeVisible();
   await expect.poll(cameras).toEqual({ opened: 1, live: 0 });
 
-  await page.getByRole('button', { name: 'Буцах' }).last().click();
+  // A home page has no back button of its own; the browser's Back leaves it.
+  await page.goBack();
   await expect(page.getByTestId('qr-overlay')).toBeVisible();
   await expect.poll(cameras).toEqual({ opened: 2, live: 1 });
 });
