@@ -1,7 +1,9 @@
 /**
  * The app's component and record tests run under jest-expo (iOS platform, so
- * .native files are the ones tested); the demo service's tests, and those of
- * the build's tooling, run in plain Node, which is what those run on.
+ * .native files are the ones tested); what only Android does is tested by the
+ * *.android.test files, under jest-expo's Android platform. The demo service's
+ * tests, and those of the build's tooling, run in plain Node, which is what
+ * those run on.
  */
 const allowTransform = [
   '.pnpm',
@@ -39,12 +41,22 @@ const app = {
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx?$'],
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
     `/node_modules/(?!(${allowTransform.join('|')})(/|-))`,
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+};
+
+// Where Platform.OS is 'android', so that the Android branches run as a phone runs them.
+const android = {
+  ...app,
+  displayName: 'android',
+  preset: 'jest-expo/android',
+  testMatch: ['<rootDir>/src/**/*.android.test.ts', '<rootDir>/src/**/*.android.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
 };
 
 const service = {
@@ -67,5 +79,5 @@ module.exports = {
   // whole-app render of a file loads every signed-in screen; on a cold
   // transform cache (a fresh clone) that alone took 14 s here.
   testTimeout: 60_000,
-  projects: [app, service, build],
+  projects: [app, android, service, build],
 };

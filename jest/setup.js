@@ -8,10 +8,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// In-memory secure store, per test file.
+// In-memory secure store, per test file; src/testing/fakeKeychain.ts is the
+// one that knows the Keychain's rules.
 jest.mock('expo-secure-store', () => {
   const values = new Map();
   return {
+    AFTER_FIRST_UNLOCK: 0,
+    WHEN_UNLOCKED: 5,
     getItemAsync: async (key) => values.get(key) ?? null,
     setItemAsync: async (key, value) => void values.set(key, value),
     deleteItemAsync: async (key) => void values.delete(key),
@@ -29,6 +32,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getToken: jest.fn(async () => ''),
   onMessage: jest.fn(() => () => {}),
   onNotificationOpenedApp: jest.fn(() => () => {}),
+  onTokenRefresh: jest.fn(() => () => {}),
   getInitialNotification: jest.fn(async () => null),
   setBackgroundMessageHandler: jest.fn(),
 }));

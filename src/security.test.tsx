@@ -100,7 +100,13 @@ describe('the token on the phone', () => {
     await signInOnScreen();
     expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
 
-    await waitFor(() => expect(secureWrites).toHaveBeenCalledWith('token', JSON.stringify(TOKEN)));
+    await waitFor(() =>
+      expect(secureWrites).toHaveBeenCalledWith(
+        'token',
+        JSON.stringify(TOKEN),
+        expect.objectContaining({ keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK }),
+      ),
+    );
     await waitFor(() => expect(preferenceWrites).toHaveBeenCalledWith('user', JSON.stringify(userJson())));
     for (const [, value] of preferenceWrites.mock.calls) expect(value).not.toContain(TOKEN);
     const kept = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());

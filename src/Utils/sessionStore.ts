@@ -16,6 +16,11 @@ export function forgetSignIn(): void {
   credentialStore.remove('token');
 }
 
+/** Someone is signed in on this device: the token goes only when they sign out. */
+export async function hasStoredSignIn(): Promise<boolean> {
+  return (await credentialStore.read('token')) !== null;
+}
+
 export function readStoredUserText(): Promise<string | null> {
   return preferenceStore.read('user');
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { QrOverlayShape, QrScannerController, QrScannerViewProps } from './QrScannerParts';
@@ -10,6 +10,8 @@ export interface FakeScanner {
   readonly overlay: QrOverlayShape;
   paused: boolean;
   released: boolean;
+  /** What the page said of being on show, last. */
+  active: boolean;
   readonly listeners: Set<(text: string) => void>;
 }
 
@@ -37,11 +39,16 @@ export const fakeQrScanner = {
   },
 };
 
-export function QrScannerView({ overlay, onQRViewCreated, onPermissionSet }: QrScannerViewProps) {
+export function QrScannerView({ overlay, onQRViewCreated, onPermissionSet, active = true }: QrScannerViewProps) {
+  const created = useRef<FakeScanner>(undefined);
+  useEffect(() => {
+    if (created.current) created.current.active = active;
+  }, [active]);
   useEffect(() => {
     onPermissionSet(fakeQrScanner.granted);
     if (!fakeQrScanner.granted) return;
-    const scanner: FakeScanner = { overlay, paused: false, released: false, listeners: new Set() };
+    const scanner: FakeScanner = { overlay, paused: false, released: false, active, listeners: new Set() };
+    created.current = scanner;
     fakeQrScanner.scanners.push(scanner);
     const controller: QrScannerController = {
       listen(onText) {

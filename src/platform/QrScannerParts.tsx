@@ -50,6 +50,12 @@ export interface QrScannerViewProps {
   readonly onQRViewCreated: (controller: QrScannerController) => void;
   /** The answer to the camera permission, asked when the view appears. */
   readonly onPermissionSet: (granted: boolean) => void;
+  /**
+   * The page is the one on show (true unless told). A page pushed over it
+   * leaves it mounted, and the camera would go on running beneath: it runs
+   * only while this holds.
+   */
+  readonly active?: boolean;
   readonly style?: StyleProp<ViewStyle>;
 }
 
@@ -70,10 +76,11 @@ export function CameraQrScanner({
   overlay,
   onQRViewCreated,
   onPermissionSet,
+  active = true,
   style,
   prepare,
 }: QrScannerViewProps & { prepare?: () => Promise<void> }) {
-  const [, requestPermission] = useCameraPermissions({ get: false });
+  const [, requestPermission, getPermission] = useCameraPermissions({ get: false });
   const [phase, setPhase] = useState<Phase>('asking');
   const [reading, setReading] = useState(true);
   const camera = useRef<CameraView>(null);
@@ -90,7 +97,10 @@ export function CameraQrScanner({
   useEffect(() => {
     let live = true;
     runLogged('Starting the camera', async () => {
-      const { granted } = await requestPermission();
+      // A browser asks by opening the camera (and closing it at once), so only
+      // a permission not yet given is asked for: the view opens it once more.
+      const known = await getPermission();
+      const { granted } = known.granted ? known : await requestPermission();
       if (!live) return;
       callbacks.current.onPermissionSet(granted);
       if (!granted) {
@@ -103,7 +113,10 @@ export function CameraQrScanner({
     return () => {
       live = false;
     };
-  }, [requestPermission]);
+  }, [requestPermission, getPermission]);
+
+  // A paused camera that went out of sight is let go for good: one page reads one code.
+  if (!active && !reading && phase === 'camera') setPhase('released');
 
   const stopReading = () => {
     listeners.current.clear();
@@ -141,10 +154,13 @@ export function CameraQrScanner({
 
   return (
     <View style={[styles.area, style]} testID="qr-scanner">
-      {phase === 'camera' ? (
+      {/* Out of sight the view goes: that is what lets go of a browser's or an Android's camera. */}
+      {phase === 'camera' && active ? (
         <CameraView
           ref={camera}
           style={StyleSheet.absoluteFill}
+          // iOS's capture session runs on under a paused preview; this stops it.
+          active={reading}
           facing="back"
           barcodeScannerSettings={{ barcodeTypes: EVERY_CODE_FORMAT }}
           onCameraReady={onCameraReady}

@@ -1,12 +1,13 @@
 import {
   AuthorizationStatus,
   getToken,
+  onTokenRefresh as firebaseOnTokenRefresh,
   requestPermission as firebaseRequestPermission,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { getPushMessaging } from './push';
-import type { PushAuthorization } from './pushTypes';
+import { PushTokenPending, type PushAuthorization } from './pushTypes';
 
 // Jest runs as iOS, so this is the phones' seam over Firebase's mocks.
 const askAndroid = jest.spyOn(PermissionsAndroid, 'request');
@@ -75,4 +76,51 @@ test.each<[string, string | null]>([
 ])('the token %j is given as %p', async (token, expected) => {
   jest.mocked(getToken).mockResolvedValueOnce(token);
   await expect(getPushMessaging().getToken()).resolves.toBe(expected);
+});
+
+/** A rejection as RNFB's JS gives it: "messaging/" and the native code, the message prefixed with it. */
+const firebaseError = (code: string, text: string) =>
+  Object.assign(new Error(`[messaging/${code}] ${text}`), { code: `messaging/${code}` });
+
+test.each<[string, Error, boolean]>([
+  [
+    'not yet registered for remote messages',
+    firebaseError('unregistered', 'You must be registered for remote messages before calling getToken'),
+    true,
+  ],
+  [
+    'no APNs token yet (Firebase 10.4+)',
+    firebaseError('unknown', 'No APNS token specified before fetching FCM Token'),
+    true,
+  ],
+  [
+    'no APNs token yet (older Firebase)',
+    firebaseError('unknown', "APNS device token not set before retrieving FCM Token for Sender ID '1'"),
+    true,
+  ],
+  ['another Firebase error', firebaseError('unknown', 'The operation couldn’t be completed. (error 501.)'), false],
+  ['Android without Play services', firebaseError('unknown', 'java.io.IOException: SERVICE_NOT_AVAILABLE'), false],
+  ['a plain error naming APNS', new Error('APNS token'), false],
+])('a token request failing with %s is pending: %p', async (_case, error, isPending) => {
+  jest.mocked(getToken).mockRejectedValueOnce(error);
+  const failure = await getPushMessaging()
+    .getToken()
+    .catch((thrown: unknown) => thrown);
+  expect(failure instanceof PushTokenPending).toBe(isPending);
+  if (!isPending) expect(failure).toBe(error);
+});
+
+test("a rotated token reaches the listener through Firebase's own, which is let go on unsubscribing", () => {
+  const unsubscribe = jest.fn();
+  let firebaseListener: ((token: string) => void) | undefined;
+  jest.mocked(firebaseOnTokenRefresh).mockImplementationOnce((_messaging, listener) => {
+    firebaseListener = listener;
+    return unsubscribe;
+  });
+  const heard: string[] = [];
+  const stop = getPushMessaging().onTokenRefresh((token) => heard.push(token));
+  firebaseListener?.('fcm-rotated');
+  expect(heard).toEqual(['fcm-rotated']);
+  stop();
+  expect(unsubscribe).toHaveBeenCalledTimes(1);
 });

@@ -7,14 +7,16 @@ import {
   hasPermission,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler,
   type IOSPermissions,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { PushAuthorization, PushMessaging } from './pushTypes';
+import { PushTokenPending, type PushAuthorization, type PushMessaging } from './pushTypes';
 
+export { PushTokenPending } from './pushTypes';
 export type { PushAuthorization, PushMessage, PushMessaging, Unsubscribe } from './pushTypes';
 
 // Firebase's iOS request adds CarPlay unless told otherwise; everything the
@@ -53,6 +55,19 @@ async function requestNotificationPermission(): Promise<PushAuthorization> {
   return byStatus[status] ?? 'denied';
 }
 
+/**
+ * Firebase's iOS answers to `getToken` before the app's APNs registration has
+ * finished (RNFBMessagingHelper.m): "unregistered" until iOS has registered
+ * the app for remote messages, then Firebase's own error, which comes as
+ * "unknown", while it has no APNs token. Both pass once the APNs token comes.
+ */
+function tokenNotIssuedYet(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (code === 'messaging/unregistered') return true;
+  return code === 'messaging/unknown' && typeof message === 'string' && /\bAPNS\b.*\btoken\b/i.test(message);
+}
+
 const firebaseMessaging: PushMessaging = {
   // The Firebase app is configured natively from the services file; asking
   // for it fails early when that file is missing.
@@ -60,9 +75,15 @@ const firebaseMessaging: PushMessaging = {
     getApp();
   },
   async getToken() {
-    const token = await getToken(getMessaging());
+    let token: string;
+    try {
+      token = await getToken(getMessaging());
+    } catch (error) {
+      throw tokenNotIssuedYet(error) ? new PushTokenPending(error) : error;
+    }
     return token === '' ? null : token;
   },
+  onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
   requestPermission: requestNotificationPermission,
   onMessage: (listener) => onMessage(getMessaging(), listener),
   onNotificationOpenedApp: (listener) => onNotificationOpenedApp(getMessaging(), listener),

@@ -1,6 +1,7 @@
 import { serviceOrigin } from '../config';
 import type { PushAuthorization, PushListener, PushMessage, PushMessaging } from './pushTypes';
 
+export { PushTokenPending } from './pushTypes';
 export type { PushAuthorization, PushMessage, PushMessaging, Unsubscribe } from './pushTypes';
 
 // Browsers have no Firebase client here. The demo service stands in for the
@@ -129,6 +130,8 @@ const browserMessaging: PushMessaging = {
   async getToken() {
     return deviceToken();
   },
+  // The browser's key is made once and kept: it never changes.
+  onTokenRefresh: () => () => {},
   requestPermission: askBrowser,
   onMessage: (listener) => foreground.subscribe(listener),
   // Nothing here can open the app from a notification.

@@ -1,5 +1,11 @@
 import type * as PushModule from '../platform/push';
-import type { PushAuthorization, PushListener, PushMessage, PushMessaging } from '../platform/pushTypes';
+import {
+  PushTokenPending,
+  type PushAuthorization,
+  type PushListener,
+  type PushMessage,
+  type PushMessaging,
+} from '../platform/pushTypes';
 
 /** A promise the test settles itself, to hold an answer back. */
 export function deferred<T>() {
@@ -15,7 +21,8 @@ export function deferred<T>() {
 type Answer<T> = T | Promise<T> | (() => T | Promise<T>);
 
 function answer<T>(value: Answer<T>): Promise<T> {
-  return Promise.resolve(typeof value === 'function' ? (value as () => T | Promise<T>)() : value);
+  // A function that throws gives a rejection, as an async call would.
+  return new Promise<T>((resolve) => resolve(typeof value === 'function' ? (value as () => T | Promise<T>)() : value));
 }
 
 /**
@@ -31,6 +38,7 @@ class FakePush {
 
   readonly foreground = new Set<PushListener>();
   readonly opened = new Set<PushListener>();
+  readonly tokenRefresh = new Set<(token: string) => void>();
   backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
   /** Every call the app made, in order. */
   readonly calls: string[] = [];
@@ -42,6 +50,7 @@ class FakePush {
     this.initialize = undefined;
     this.foreground.clear();
     this.opened.clear();
+    this.tokenRefresh.clear();
     this.backgroundHandler = undefined;
     this.calls.length = 0;
   }
@@ -56,6 +65,21 @@ class FakePush {
     for (const listener of [...this.opened]) listener(message);
   }
 
+  /** The push service giving this device a new token. */
+  emitTokenRefresh(token: string) {
+    for (const listener of [...this.tokenRefresh]) listener(token);
+  }
+
+  /** The next `count` token requests fail as on an iPhone still registering with APNs. */
+  tokenPendingFor(count: number, then: string | null) {
+    let left = count;
+    this.token = () => {
+      if (left === 0) return then;
+      left -= 1;
+      throw new PushTokenPending('no APNs token yet');
+    };
+  }
+
   readonly messaging: PushMessaging = {
     initialize: () => {
       this.calls.push('initialize');
@@ -64,6 +88,11 @@ class FakePush {
     getToken: () => {
       this.calls.push('getToken');
       return answer(this.token);
+    },
+    onTokenRefresh: (listener) => {
+      this.calls.push('onTokenRefresh');
+      this.tokenRefresh.add(listener);
+      return () => this.tokenRefresh.delete(listener);
     },
     requestPermission: () => {
       this.calls.push('requestPermission');
@@ -93,6 +122,7 @@ class FakePush {
 export const fakePush = new FakePush();
 
 export const fakePushModule: typeof PushModule = {
+  PushTokenPending,
   getPushMessaging: () => fakePush.messaging,
   initializePushClient: () => fakePush.messaging.initialize(),
   askStartupNotificationPermission: async () => {},

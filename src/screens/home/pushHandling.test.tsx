@@ -118,6 +118,113 @@ describe('device key', () => {
   });
 });
 
+const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'Date'] });
+const tokenRequests = () => fakePush.calls.filter((call) => call === 'getToken');
+
+/** The home page's push handling alone, without the page around it. */
+function PushPage() {
+  usePushHandling();
+  return null;
+}
+
+describe('a token not issued yet (an iPhone still registering with APNs)', () => {
+  test('is asked for again after growing waits, then stored and sent', async () => {
+    fakeTimers();
+    fakePush.tokenPendingFor(2, 'fcm-late');
+    await openHome();
+    await waitFor(() => expect(tokenRequests()).toHaveLength(1));
+
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(tokenRequests()).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(tokenRequests()).toHaveLength(2);
+    await act(async () => jest.advanceTimersByTime(2_000));
+    await waitFor(() => expect(keyRegistrations()).toHaveLength(1));
+
+    expect(tokenRequests()).toHaveLength(3);
+    expect(await keyRegistrations()[0].json()).toEqual({ deviceKey: 'fcm-late' });
+    expect(await preferenceStore.read('deviceKey')).toBe('fcm-late');
+    expect(logLines().filter((line) => line.startsWith('The push token is not issued yet'))).toEqual([
+      'The push token is not issued yet; asking again in 1000 ms',
+      'The push token is not issued yet; asking again in 2000 ms',
+    ]);
+  });
+
+  test('is given up on after a bounded number of tries, as one failure', async () => {
+    fakeTimers();
+    fakePush.tokenPendingFor(100, 'never');
+    await render(<PushPage />);
+    // Each wait starts only once the request before it has failed.
+    for (let minute = 0; minute < 10; minute += 1) await act(async () => jest.advanceTimersByTime(60_000));
+    expect(tokenRequests()).toHaveLength(7);
+    expect(logLines().filter((line) => line.startsWith('Registering the device key failed'))).toHaveLength(1);
+    expect(keyRegistrations()).toHaveLength(0);
+  });
+
+  test.each<[string, (page: { unmount(): Promise<void> | void }) => unknown]>([
+    ['the page closes', (page) => page.unmount()],
+    ['the user signs out', () => forgetSignIn()],
+  ])('is not asked for again once %s', async (_case, leave) => {
+    fakeTimers();
+    fakePush.tokenPendingFor(100, 'never');
+    const page = await render(<PushPage />);
+    await waitFor(() => expect(tokenRequests()).toHaveLength(1));
+    await act(async () => leave(page));
+    await act(async () => jest.advanceTimersByTime(5 * 60_000));
+    expect(tokenRequests()).toHaveLength(1);
+    expect(logLines().filter((line) => line.includes('failed'))).toEqual([]);
+  });
+});
+
+describe('a token the push service rotates', () => {
+  test('is stored and sent once, however many home pages are open', async () => {
+    fakePush.token = 'fcm-start';
+    await openHome();
+    await fireEvent.press(screen.getByTestId('app-bar'));
+    await waitFor(() => expect(keyRegistrations()).toHaveLength(2));
+    expect(fakePush.tokenRefresh.size).toBe(1);
+
+    await act(async () => fakePush.emitTokenRefresh('fcm-rotated'));
+    await waitFor(() => expect(keyRegistrations()).toHaveLength(3));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(keyRegistrations()).toHaveLength(3);
+    expect(await keyRegistrations()[2].json()).toEqual({ deviceKey: 'fcm-rotated' });
+    expect(keyRegistrations()[2].headers.get('x-auth-token')).toBe('stored-token');
+    expect(await preferenceStore.read('deviceKey')).toBe('fcm-rotated');
+  });
+
+  test('sends nothing when it is the token the home page just sent', async () => {
+    fakePush.token = 'fcm-same';
+    await openHome();
+    await waitFor(() => expect(keyRegistrations()).toHaveLength(1));
+    await act(async () => fakePush.emitTokenRefresh('fcm-same'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(keyRegistrations()).toHaveLength(1);
+  });
+
+  test('sends nothing once the user has signed out', async () => {
+    fakePush.token = null;
+    await render(<PushPage />);
+    await waitFor(() => expect(fakePush.tokenRefresh.size).toBe(1));
+    forgetSignIn();
+    await act(async () => fakePush.emitTokenRefresh('fcm-after-sign-out'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(keyRegistrations()).toHaveLength(0);
+    expect(await preferenceStore.read('deviceKey')).toBeNull();
+  });
+
+  test('is no longer listened to when the last home page closes', async () => {
+    fakePush.token = null;
+    const first = await render(<PushPage />);
+    const second = await render(<PushPage />);
+    await waitFor(() => expect(fakePush.calls.filter((call) => call === 'onTokenRefresh')).toHaveLength(1));
+    await first.unmount();
+    expect(fakePush.tokenRefresh.size).toBe(1);
+    await second.unmount();
+    expect(fakePush.tokenRefresh.size).toBe(0);
+  });
+});
+
 describe('permission', () => {
   test.each<[PushAuthorization, string, number]>([
     ['authorized', 'User granted permission', 1],
@@ -235,10 +342,6 @@ describe('failures of the push service', () => {
 });
 
 describe('a closed page', () => {
-  function PushPage() {
-    usePushHandling();
-    return null;
-  }
   beforeEach(() => {
     fakePush.token = null;
   });

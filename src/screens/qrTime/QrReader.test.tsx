@@ -210,8 +210,10 @@ describe('scanning and registering', () => {
       await waitFor(() => expect(screen.getAllByTestId('qr-reader', { includeHiddenElements: true })).toHaveLength(2));
       await waitFor(() => expect(fakeQrScanner.scanners).toHaveLength(2));
       expect(await bodiesOf('qr/checkDevice')).toHaveLength(2);
-      // The fresh page reads a code of its own; the old one stays paused beneath the dialog.
+      // The fresh page reads a code of its own; the old one stays paused beneath the dialog,
+      // and only the page on show runs its camera.
       expect(fakeQrScanner.scanners.map((scanner) => scanner.paused)).toEqual([true, false]);
+      expect(fakeQrScanner.scanners.map((scanner) => scanner.active)).toEqual([false, true]);
     },
   );
 
@@ -289,6 +291,16 @@ test('a granted camera shows no snack bar', async () => {
   await renderReader();
   await scannerReady();
   expect(screen.queryByText('no Permission')).toBeNull();
+});
+
+test('the camera runs while the page is on show, not under the page it opens', async () => {
+  service.use(reply('qr/checkDevice', { success: true }));
+  await renderReader();
+  await scannerReady();
+  expect(fakeQrScanner.newest!.active).toBe(true);
+  await fireEvent.press(screen.getByTestId('app-bar'));
+  await waitFor(() => expect(screen.getAllByTestId('home-page', { includeHiddenElements: true })).toHaveLength(2));
+  expect(fakeQrScanner.newest!.active).toBe(false);
 });
 
 test('a tap on the bar opens a home page', async () => {

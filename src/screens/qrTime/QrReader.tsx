@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -28,6 +29,8 @@ export function TimeQrReader({ navigation, route }: ScreenProps<'TimeQrReader'>)
   const { user } = route.params;
   const tap = useTapNavigation();
   const mounted = useMountedRef();
+  // The pages this one pushes (the dialogs, a fresh reader, home) leave it mounted beneath them.
+  const onShow = useIsFocused();
   const [device, setDevice] = useState<DeviceState>(uncheckedDevice);
   // One page reads one code; the scanner may still hand over texts it read before it paused.
   const scanned = useRef<{ scannedCode: string; verifyNum: string }>(undefined);
@@ -103,6 +106,7 @@ export function TimeQrReader({ navigation, route }: ScreenProps<'TimeQrReader'>)
         overlay={overlay}
         onQRViewCreated={_onQRViewCreated}
         onPermissionSet={_onPermissionSet}
+        active={onShow}
       />
       <View style={styles.caption}>
         <AppText>{texts.scanACode}</AppText>

@@ -1,0 +1,70 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { fakePush } from '../../testing/fakePush';
+import { renderApp } from '../../testing/renderApp';
+import { answer, emptyNews, setupService, utf8Json } from '../../testing/service';
+import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
+import { baseUrl } from '../../Utils/network_utils';
+
+jest.mock('../../platform/push', () => jest.requireActual('../../testing/fakePush').fakePushModule);
+
+const service = setupService({ background: emptyNews() });
+const leaveApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+const homePages = () => screen.getAllByTestId('home-page', { includeHiddenElements: true });
+
+/** Android's back button, as the system reports it to the app. */
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+/** Lets an opening drawer tell its page, a frame later, before the test goes on. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+beforeEach(async () => {
+  leaveApp.mockClear();
+  fakePush.reset();
+  fakePush.token = null;
+  forgetSignIn();
+  storeSignIn();
+  service.use(
+    http.post(`${baseUrl}/checkToken`, () => HttpResponse.json({ authenticated: false }, { headers: utf8Json })),
+  );
+  await renderApp();
+  await screen.findByTestId('home-page');
+});
+
+test('on the first page the back button leaves the app', async () => {
+  await pressBack();
+  expect(leaveApp).toHaveBeenCalledTimes(1);
+  expect(homePages()).toHaveLength(1);
+});
+
+test('with the drawer open, the back button closes it; the next one leaves the app', async () => {
+  await fireEvent.press(screen.getByLabelText('Цэс нээх'));
+  await nextFrame();
+  await pressBack();
+  expect(leaveApp).not.toHaveBeenCalled();
+  expect(homePages()).toHaveLength(1);
+  await nextFrame();
+  await pressBack();
+  expect(leaveApp).toHaveBeenCalledTimes(1);
+});
+
+test('on a pushed page the back button goes back to the page beneath', async () => {
+  await fireEvent.press(screen.getByTestId('app-bar'));
+  await waitFor(() => expect(homePages()).toHaveLength(2));
+  await pressBack();
+  await waitFor(() => expect(homePages()).toHaveLength(1));
+  expect(leaveApp).not.toHaveBeenCalled();
+});
+
+test('with the directory open over the home page, the back button closes it and stays on the page', async () => {
+  service.use(answer('get', 'anket/list', { divisions: [], ankets: [] }));
+  await fireEvent.press(screen.getByLabelText('Цэс нээх'));
+  await nextFrame();
+  await fireEvent.press(screen.getByLabelText('Ажилтан хайх'));
+  await nextFrame();
+  await pressBack();
+  expect(leaveApp).not.toHaveBeenCalled();
+  expect(homePages()).toHaveLength(1);
+});
