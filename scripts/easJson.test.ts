@@ -1,6 +1,6 @@
 // eas.json against the rules eas-cli (27.5, its @expo/eas-json schema) applies,
-// then what each profile must build: a development client, an internal preview,
-// and the store release.
+// then what each profile must build: a debug build for the emulator and the
+// simulator, an internal preview, and the store release.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -115,8 +115,8 @@ describe('eas.json', () => {
   });
 
   it.each([
-    ['development', 'android', { developmentClient: true, distribution: 'internal' }],
-    ['development', 'ios', { developmentClient: true, distribution: 'internal' }],
+    ['development', 'android', { distribution: 'internal', buildType: 'apk', gradleCommand: ':app:assembleDebug' }],
+    ['development', 'ios', { distribution: 'internal', simulator: true, buildConfiguration: 'Debug' }],
     ['preview', 'android', { distribution: 'internal', buildType: 'apk' }],
     ['preview', 'ios', { distribution: 'internal' }],
     ['production', 'android', { distribution: 'store', buildType: 'app-bundle' }],
@@ -124,10 +124,15 @@ describe('eas.json', () => {
   ] as const)('builds %s for %s as it should', (name, os, expected) => {
     const profile = resolved(name, os);
     expect(profile).toMatchObject(expected);
-    // Only the development client loads its code from a development server.
-    expect(profile.developmentClient === true).toBe(name === 'development');
-    // An ad hoc build for phones, not one for the simulator nor an enterprise one.
-    expect([profile.simulator, profile.enterpriseProvisioning]).toEqual([undefined, undefined]);
+    // No dev launcher: it would stand in front of every fresh start the device journeys make.
+    expect(profile.developmentClient).toBeUndefined();
+    // Only the debug build loads its code from a development server; the others
+    // are ad hoc builds for phones, never enterprise ones.
+    expect(profile.buildConfiguration === 'Debug' || profile.gradleCommand === ':app:assembleDebug').toBe(
+      name === 'development',
+    );
+    expect(profile.enterpriseProvisioning).toBeUndefined();
+    if (name !== 'development') expect(profile.simulator).toBeUndefined();
   });
 
   it.each(['development', 'preview', 'production'])(
