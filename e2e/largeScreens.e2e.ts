@@ -44,6 +44,34 @@ const columns: Record<string, { part: (page: Page) => Locator; maxWidth: number 
   'request form': { part: (page) => page.getByRole('button', { name: 'Илгээх' }), maxWidth: READING_WIDTH },
 };
 
+/**
+ * Menus open on a screen and the control each pops up from: a rotation moves
+ * the control, and the menu has to go with it (the dropdown at the field's
+ * full width, the bar's menu at its right end).
+ */
+const menus: Record<string, { anchor: (page: Page) => Locator; fullWidth: boolean }> = {
+  'attendance menu': { anchor: (page) => page.getByRole('button', { name: 'Цагийн цэс' }).last(), fullWidth: false },
+  'request form: type picker': {
+    anchor: (page) => page.getByRole('button', { name: 'Хүсэлтийн хэлбэр: Цагийн чөлөө' }),
+    fullWidth: true,
+  },
+};
+
+/** The menu's edge where the app puts it, as far as a window edge lets it (PopupMenu keeps 8 from the edge). */
+async function expectMenuAtAnchor(page: Page, anchor: Locator, fullWidth: boolean, at: string) {
+  const menu = (await page.getByRole('menu').boundingBox())!;
+  const control = (await anchor.boundingBox())!;
+  if (fullWidth) {
+    expect(menu.x, `${at}: the menu's left edge`).toBeCloseTo(control.x, 0);
+    expect(menu.width, `${at}: the menu's width`).toBeCloseTo(control.width, 0);
+  } else {
+    expect(
+      Math.abs(menu.x + menu.width - (control.x + control.width)),
+      `${at}: the menu's right edge`,
+    ).toBeLessThanOrEqual(9);
+  }
+}
+
 /** Two frames: the window's new size reaches the app's layout, and whatever it measures after that. */
 async function settle(page: Page) {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
@@ -112,6 +140,8 @@ test.describe('wide windows', () => {
           expect(box.width, at).toBeLessThanOrEqual(column.maxWidth);
           expect(box.x + box.width / 2, `${at}: centred`).toBeCloseTo(window.width / 2, 0);
         }
+        const menu = menus[screen.name];
+        if (menu) await expectMenuAtAnchor(page, menu.anchor(page), menu.fullWidth, at);
       }
     });
   }
