@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from './AppText';
@@ -42,6 +42,14 @@ export function PopupMenu({
 
   const open = () => anchor?.measureInWindow((x, y, width, height) => setLayout({ x, y, width, height }));
   const close = () => setLayout(undefined);
+
+  // A rotation or a resized window moves the anchor (a centred form field, the
+  // bar's right end): an open menu measures it again and follows it.
+  const isOpen = layout !== undefined;
+  const { width: windowWidth, height: windowHeight } = window;
+  useEffect(() => {
+    if (isOpen) anchor?.measureInWindow((x, y, width, height) => setLayout({ x, y, width, height }));
+  }, [anchor, isOpen, windowWidth, windowHeight]);
 
   const position =
     layout === undefined

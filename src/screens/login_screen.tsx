@@ -7,6 +7,7 @@ import { AssetImage } from '../CustomWidgets/AssetImage';
 import { showDialog } from '../navigation/dialogs';
 import { useSignInNavigation } from '../navigation/signInContext';
 import { colors } from '../Styles/colors';
+import { SIGN_IN_WIDTH } from '../Styles/readingWidth';
 import { fontFamily } from '../Styles/theme';
 import { log } from '../Utils/logging';
 import { signIn } from '../Utils/session';
@@ -102,7 +103,16 @@ export function Login() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  column: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 24 },
+  column: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    paddingHorizontal: 24,
+    // A few short fields: on a wide window they keep a phone's proportions, centred.
+    width: '100%',
+    maxWidth: SIGN_IN_WIDTH,
+    alignSelf: 'center',
+  },
   logo: { height: 72, width: '100%' },
   field: {
     fontFamily,

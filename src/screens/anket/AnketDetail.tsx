@@ -7,6 +7,7 @@ import { Divider } from '../../CustomWidgets/Divider';
 import { PlainAppBar } from '../../CustomWidgets/CustomAppBar';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
+import { readingColumn } from '../../Styles/readingColumn';
 import { anketDetailStyle } from '../../Styles/style';
 import { profilePictureUrl } from '../../Utils/network_utils';
 import { profileLines, type ProfileLine } from './profile/profileLines';
@@ -23,7 +24,7 @@ export function AnketDetail({ route }: ScreenProps<'AnketDetail'>) {
       {/* Nothing in the profile takes focus; the page itself does, so that a keyboard can scroll it. */}
       <ScrollView
         style={styles.list}
-        contentContainerStyle={[styles.body, { paddingBottom: BODY_PADDING + insets.bottom }]}
+        contentContainerStyle={[readingColumn, styles.body, { paddingBottom: BODY_PADDING + insets.bottom }]}
         focusable
       >
         {_checkAnketImage(anket.filePicture)}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../CustomWidgets/AppText';
 import { MaterialIcon } from '../../CustomWidgets/icons/Icon';
@@ -8,6 +8,7 @@ import { Content } from '../../Model/Content';
 import { ContentCategory } from '../../Model/ContentCategory';
 import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { colors } from '../../Styles/colors';
+import { useReadingWidth } from '../../Styles/readingColumn';
 import { describeError, log, runLogged } from '../../Utils/logging';
 import { useMountedRef } from '../../Utils/useMountedRef';
 import { _getContentImage } from './contentImage';
@@ -33,8 +34,8 @@ interface NameHeader {
  * both again; its list replaces the row, its failure keeps the row as it is.
  */
 export function ContentCategoryWidget({ categoryId, ref }: { categoryId: number; ref?: Ref<NewsSection> }) {
-  const { width } = useWindowDimensions();
-  const sizes = categoryRowSizes(width);
+  // Two tiles fill the home page's column, which is the window on a phone.
+  const sizes = categoryRowSizes(useReadingWidth());
   const [categoryContents, setCategoryContents] = useState<readonly Content[] | null>([]);
   const header = useRef<NameHeader>(null);
   const laterLoad = useRef<Rebuilt>(null);

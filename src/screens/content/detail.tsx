@@ -1,7 +1,7 @@
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
 import { Image, useImage } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../CustomWidgets/AppText';
@@ -12,6 +12,7 @@ import { contentAttachmentUrl, contentPhotoUrl, type Content } from '../../Model
 import type { ScreenProps } from '../../navigation/types';
 import { PdfViewer } from '../../platform/PdfViewer';
 import { colors } from '../../Styles/colors';
+import { readingColumn, useReadingWidth } from '../../Styles/readingColumn';
 import { describeError, log } from '../../Utils/logging';
 import { PlainAppBar } from '../../CustomWidgets/CustomAppBar';
 import { countText } from './contentTexts';
@@ -23,7 +24,8 @@ const PAGE_PADDING = 12;
 /** The full page of one news item. */
 export function ContentDetailWidget({ route }: ScreenProps<'ContentDetailWidget'>) {
   const { content } = route.params;
-  const { width } = useWindowDimensions();
+  // The page's column: the window's width on a phone, centred and no wider than a reading width beyond it.
+  const width = useReadingWidth();
   const insets = useSafeAreaInsets();
   // Held still while a finger is on the attachment, where the document cannot take the drag by itself.
   const [pageHeld, setPageHeld] = useState(false);
@@ -34,7 +36,7 @@ export function ContentDetailWidget({ route }: ScreenProps<'ContentDetailWidget'
         scrollEnabled={!pageHeld}
         testID="content-scroll"
         style={styles.list}
-        contentContainerStyle={[styles.listContent, { paddingBottom: PAGE_PADDING + insets.bottom }]}
+        contentContainerStyle={[readingColumn, styles.listContent, { paddingBottom: PAGE_PADDING + insets.bottom }]}
         nestedScrollEnabled
       >
         <AppText style={styles.title} accessibilityRole="header">

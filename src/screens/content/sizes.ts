@@ -1,4 +1,7 @@
-/** The sizes the news sections and the content page take from the screen. */
+/**
+ * The sizes the news sections and the content page take from the screen: the
+ * window on a phone, the page's centred column on a wider one (useReadingWidth).
+ */
 
 /** The carousel box: a fixed height on phones, half the width less 60 on wider screens. */
 export function specialContentHeight(screenWidth: number): number {

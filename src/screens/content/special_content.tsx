@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
@@ -8,6 +8,7 @@ import { AppText } from '../../CustomWidgets/AppText';
 import { Content } from '../../Model/Content';
 import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { colors } from '../../Styles/colors';
+import { useReadingWidth } from '../../Styles/readingColumn';
 import { formatByPattern } from '../../Utils/dates';
 import { runLogged } from '../../Utils/logging';
 import { useMountedRef } from '../../Utils/useMountedRef';
@@ -33,7 +34,8 @@ function configurePan(gesture: CarouselPanGesture) {
  * kept until a reload brings another (a failed reload keeps it).
  */
 export function SpecialContentWidget({ ref }: { ref?: Ref<NewsSection> }) {
-  const { width } = useWindowDimensions();
+  // The home page's column stands for the screen: the window on a phone, a reading width on a wide one.
+  const width = useReadingWidth();
   const height = specialContentHeight(width);
   const boxWidth = width - 20;
   // A new object for every stored result, so that storing absent rebuilds too.

@@ -8,6 +8,7 @@ import type { User } from '../../Model/User';
 import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { useCloseOnBack } from '../../platform/backNavigation';
 import { colors } from '../../Styles/colors';
+import { readingColumn } from '../../Styles/readingColumn';
 import { runLogged } from '../../Utils/logging';
 import { readSignedInUser } from '../../Utils/session';
 import { useMountedRef } from '../../Utils/useMountedRef';
@@ -95,7 +96,7 @@ const NewsList = memo(function NewsList() {
     <ScrollView
       overScrollMode="never"
       style={styles.list}
-      contentContainerStyle={{ paddingBottom: insets.bottom }}
+      contentContainerStyle={[readingColumn, { paddingBottom: insets.bottom }]}
       testID="news-list"
       refreshControl={<RefreshControl {...refresh} colors={[colors.brandBlue]} tintColor={colors.brandBlue} />}
     >

@@ -1,17 +1,18 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../CustomWidgets/AppText';
 import type { Time } from '../../Model/Time';
 import { colors } from '../../Styles/colors';
+import { useReadingWidth } from '../../Styles/readingColumn';
 import { countText, dayLine, timeText } from './day/dayTexts';
 import { texts } from './texts';
 
 /** One day of the month list: what happened on the left, what was scheduled on the right. */
 export function TimeDetailCard({ time }: { time: Time }) {
-  const { width } = useWindowDimensions();
-  const halfWidth = width / 2 - 20;
+  // The list's column, which is the window's width on a phone.
+  const halfWidth = useReadingWidth() / 2 - 20;
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="day-card">
       <View style={styles.header}>
         <AppText style={styles.date}>{dayLine(time.day)}</AppText>
       </View>

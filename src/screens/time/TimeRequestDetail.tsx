@@ -9,6 +9,7 @@ import { showDialog, type DialogHandle } from '../../navigation/dialogs';
 import { TimeRequest, type RequestDecision } from '../../Model/TimeRequest';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
+import { readingColumn } from '../../Styles/readingColumn';
 import { formatByPattern } from '../../Utils/dates';
 import { useMountedRef } from '../../Utils/useMountedRef';
 import { confirmationDialog, decisionSuccessText, resultDialog } from './request/decisionDialogs';
@@ -63,7 +64,7 @@ export function TimeRequestDetail({ navigation, route }: ScreenProps<'TimeReques
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="time-request-detail">
       <PlainAppBar />
-      <View style={styles.content}>
+      <View style={[readingColumn, styles.content]}>
         <View style={styles.header}>
           <AppText style={styles.title} accessibilityRole="header">
             {texts.timeRequest}

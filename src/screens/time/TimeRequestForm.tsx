@@ -8,6 +8,7 @@ import { TimeRequest } from '../../Model/TimeRequest';
 import { getMainTypes, TimeRequestType } from '../../Model/TimeRequestType';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
+import { readingColumn } from '../../Styles/readingColumn';
 import { inputContainerBoxDecoration } from '../../Styles/style';
 import { fontFamily } from '../../Styles/theme';
 import { runLogged } from '../../Utils/logging';
@@ -78,7 +79,7 @@ export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestF
       <View style={styles.screen} testID="time-request-form">
         <PlainAppBar title={texts.writeRequest} />
         <KeyboardAvoidingScroll
-          contentContainerStyle={[styles.column, { paddingBottom: COLUMN_PADDING + insets.bottom }]}
+          contentContainerStyle={[readingColumn, styles.column, { paddingBottom: COLUMN_PADDING + insets.bottom }]}
         >
           <TypeDropdown
             label={texts.requestType}

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../CustomWidgets/AppText';
 import { AssetImage } from '../../../CustomWidgets/AssetImage';
 import { colors } from '../../../Styles/colors';
+import { readingColumn } from '../../../Styles/readingColumn';
 
 /** The key an administrator has to register, under the reason it is needed. */
 export function UnregisteredBody({
@@ -15,7 +16,8 @@ export function UnregisteredBody({
   deviceId: string;
 }) {
   return (
-    <View style={styles.body}>
+    // Scrolls where a window on its side is too short for the key under the paragraph.
+    <ScrollView style={styles.frame} contentContainerStyle={[readingColumn, styles.body]}>
       <View style={styles.badge}>
         <AssetImage path={iconAsset} style={styles.icon} />
       </View>
@@ -24,12 +26,13 @@ export function UnregisteredBody({
       <AppText style={styles.key} selectable testID="device-key">
         {deviceId}
       </AppText>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', paddingTop: 150, paddingHorizontal: 24 },
+  frame: { flex: 1 },
+  body: { flexGrow: 1, alignItems: 'center', paddingTop: 150, paddingBottom: 16, paddingHorizontal: 24 },
   badge: {
     width: 100,
     height: 100,

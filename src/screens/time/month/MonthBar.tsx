@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../CustomWidgets/AppText';
 import { IconButton } from '../../../CustomWidgets/IconButton';
 import { colors } from '../../../Styles/colors';
+import { readingColumn } from '../../../Styles/readingColumn';
 import { monthTitle } from './months';
 import { ourTexts } from '../texts';
 
@@ -18,36 +19,39 @@ export function MonthBar({
   raised?: boolean;
 }) {
   return (
-    <View style={[styles.bar, raised && styles.raised]}>
-      <IconButton
-        icon="chevron-left"
-        size={30}
-        color={colors.brandBlue}
-        label={ourTexts.previousMonth}
-        onPress={() => onStep(-1)}
-      />
-      <AppText style={styles.title} accessibilityRole="header">
-        {monthTitle(selectedMonth)}
-      </AppText>
-      <IconButton
-        icon="chevron-right"
-        size={30}
-        color={colors.brandBlue}
-        label={ourTexts.nextMonth}
-        onPress={() => onStep(1)}
-      />
+    // The strip spans the window; the arrows keep to the page's column, close to the title on a wide window.
+    <View style={[styles.strip, raised && styles.raised]}>
+      <View style={[readingColumn, styles.bar]}>
+        <IconButton
+          icon="chevron-left"
+          size={30}
+          color={colors.brandBlue}
+          label={ourTexts.previousMonth}
+          onPress={() => onStep(-1)}
+        />
+        <AppText style={styles.title} accessibilityRole="header">
+          {monthTitle(selectedMonth)}
+        </AppText>
+        <IconButton
+          icon="chevron-right"
+          size={30}
+          color={colors.brandBlue}
+          label={ourTexts.nextMonth}
+          onPress={() => onStep(1)}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  strip: { backgroundColor: colors.white },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 4,
     paddingVertical: 4,
-    backgroundColor: colors.white,
   },
   raised: { boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: colors.shadow.raisedBar }], zIndex: 1 },
   title: { fontSize: 17, fontWeight: '700' },

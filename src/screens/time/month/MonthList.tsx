@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../Styles/colors';
+import { readingColumn } from '../../../Styles/readingColumn';
 import type { PullToRefresh } from '../../../Utils/usePullToRefresh';
 
 const LIST_PADDING = 8;
@@ -32,6 +33,7 @@ export function MonthList<T>({
       style={styles.list}
       testID="month-list"
       contentContainerStyle={[
+        readingColumn,
         items === undefined ? styles.waiting : styles.content,
         { paddingBottom: LIST_PADDING + insets.bottom },
       ]}
