@@ -1,0 +1,276 @@
+// The native modules a phone build of this app links, as stand-ins: each
+// answers only the methods the bundle is known to call, with what a phone just
+// installed would answer. A module or method missing here makes the run fail.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { ExpoSharedRef } from './expoHost';
+import type { ModuleDefinition } from './moduleRegistry';
+import type { Platform } from './networking';
+
+export interface NativeSide {
+  readonly platform: Platform;
+  /** Sends a device event, as the native side's RCTDeviceEventEmitter.emit. */
+  readonly emitDeviceEvent: (name: string, ...args: unknown[]) => void;
+  readonly queueMicrotask: (callback: () => void) => void;
+  readonly requestIdleCallback: (callback: (deadline: object) => void) => number;
+  readonly cancelIdleCallback: (id: number) => void;
+  /** The red boxes: what the bundle reported through ExceptionsManager. */
+  readonly reportException: (report: { message?: string; isFatal?: boolean; stack?: unknown }) => void;
+  readonly http: { networking: ModuleDefinition; expoFetch: ModuleDefinition };
+  readonly dom: ModuleDefinition;
+}
+
+// A phone that has not been asked yet.
+const cameraPermission = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
+
+const embeddedManifest = { name: 'Quillora', slug: 'quillora' };
+
+export const window = { width: 360, height: 800, scale: 3, fontScale: 1 };
+
+const reactNativeVersion = { major: 0, minor: 85, patch: 3, prerelease: null };
+const resolved =
+  <T>(value: T) =>
+  () =>
+    Promise.resolve(value);
+const nothing = () => {};
+/** The two methods NativeEventEmitter calls on a module that sends events. */
+const eventSource = { addListener: nothing, removeListeners: nothing };
+
+/** The app's key store, in memory: empty at the first start, as on a new phone. */
+function secureStore(): ModuleDefinition {
+  const values = new Map<string, string>();
+  const accessibility = {
+    AFTER_FIRST_UNLOCK: 0,
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+    ALWAYS: 2,
+    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
+    ALWAYS_THIS_DEVICE_ONLY: 4,
+    WHEN_UNLOCKED: 5,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+  };
+  // The options (keychainService, keychainAccessible, requireAuthentication)
+  // change where a phone keeps the value, not what reads back.
+  return {
+    members: {
+      ...accessibility,
+      getValueWithKeyAsync: async (key: string, _options?: object) => values.get(key) ?? null,
+      setValueWithKeyAsync: async (value: string, key: string, _options?: object) => {
+        values.set(key, value);
+      },
+      deleteValueWithKeyAsync: async (key: string, _options?: object) => {
+        values.delete(key);
+      },
+    },
+  };
+}
+
+/**
+ * React Native's feature flags as the native side answers them: a phone's
+ * values are the defaults of the flags' generated definitions, read from the
+ * installed React Native so that a new flag is known with its own default.
+ */
+function featureFlags(): ModuleDefinition {
+  const reactNative = dirname(require.resolve('react-native/package.json'));
+  const source = readFileSync(join(reactNative, 'src/private/featureflags/ReactNativeFeatureFlags.js'), 'utf8');
+  const members: Record<string, () => unknown> = {};
+  for (const [, name, value] of source.matchAll(/createNativeFlagGetter\(\s*'(\w+)',\s*(true|false|\d+)/g)) {
+    const answer: unknown = value === 'true' ? true : value === 'false' ? false : Number(value);
+    members[name] = () => answer;
+  }
+  return { members };
+}
+
+/** AsyncStorage's native store, callback-style, in memory. */
+function asyncStorage(): ModuleDefinition {
+  const values = new Map<string, string>();
+  type Done = (errors: unknown, result?: unknown) => void;
+  return {
+    members: {
+      multiGet: (keys: string[], done: Done) => done(null, keys.map((key) => [key, values.get(key) ?? null])),
+      multiSet: (pairs: [string, string][], done: Done) => {
+        for (const [key, value] of pairs) values.set(key, value);
+        done(null);
+      },
+      multiRemove: (keys: string[], done: Done) => {
+        for (const key of keys) values.delete(key);
+        done(null);
+      },
+      getAllKeys: (done: Done) => done(null, [...values.keys()]),
+    },
+  };
+}
+
+/** React Native Firebase's app and messaging modules, a build with the placeholder services file. */
+function firebase(side: NativeSide): Record<string, ModuleDefinition> {
+  const ios = side.platform === 'ios';
+  return {
+    NativeRNFBTurboApp: {
+      members: {
+        getConstants: () => ({
+          NATIVE_FIREBASE_APPS: [
+            {
+              appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true, automaticResourceManagement: true },
+              options: { apiKey: 'placeholder', appId: '1:1:android:1', projectId: 'quillora', messagingSenderId: '1' },
+            },
+          ],
+          FIREBASE_RAW_JSON: '{}',
+        }),
+        eventsNotifyReady: nothing,
+        eventsAddListener: nothing,
+        eventsRemoveListener: nothing,
+        ...eventSource,
+      },
+    },
+    NativeRNFBTurboMessaging: {
+      members: {
+        getConstants: () => ({
+          isAutoInitEnabled: true,
+          isDeliveryMetricsExportToBigQueryEnabled: false,
+          isRegisteredForRemoteNotifications: true,
+          isNotificationDelegationEnabled: false,
+          isInstallationIdEnabled: false,
+        }),
+        getToken: resolved('phone-bundle-device-token'),
+        deleteToken: resolved(null),
+        getInitialNotification: resolved(null),
+        getIsHeadless: resolved(false),
+        hasPermission: resolved(ios ? -1 : 1),
+        requestPermission: resolved(1),
+        signalBackgroundMessageHandlerSet: nothing,
+        completeNotificationProcessing: nothing,
+        ...eventSource,
+      },
+      lacks: ['isAutoInitEnabled'],
+    },
+  };
+}
+
+/** Every native module a phone build of the app links, for one platform. */
+export function nativeModules(side: NativeSide): Record<string, ModuleDefinition> {
+  const { platform } = side;
+  const android = platform === 'android';
+  const platformConstants = android
+    ? {
+        isTesting: false,
+        reactNativeVersion,
+        Version: 35,
+        Release: '15',
+        Serial: 'unknown',
+        Fingerprint: 'phone-bundle',
+        Model: 'phone-bundle',
+        Manufacturer: 'phone-bundle',
+        Brand: 'phone-bundle',
+        ServerHost: undefined,
+        uiMode: 'normal',
+      }
+    : {
+        isTesting: false,
+        reactNativeVersion,
+        forceTouchAvailable: false,
+        osVersion: '18.0',
+        systemName: 'iOS',
+        interfaceIdiom: 'phone',
+        isMacCatalyst: false,
+      };
+  return {
+    PlatformConstants: { members: { getConstants: () => platformConstants } },
+    DeviceInfo: {
+      members: {
+        getConstants: () => ({ Dimensions: { window, screen: window }, isIPhoneX_deprecated: false }),
+      },
+    },
+    SourceCode: { members: { getConstants: () => ({ scriptURL: 'file:///phone-bundle.js' }) } },
+    Appearance: { members: { getColorScheme: () => 'light', setColorScheme: nothing, ...eventSource } },
+    I18nManager: {
+      members: {
+        getConstants: () => ({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'mn_MN' }),
+        allowRTL: nothing,
+        forceRTL: nothing,
+        swapLeftAndRightInRTL: nothing,
+      },
+    },
+    NativeReactNativeFeatureFlagsCxx: featureFlags(),
+    BlobModule: {
+      members: {
+        getConstants: () => ({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
+        addNetworkingHandler: nothing,
+        createFromParts: nothing,
+        release: nothing,
+      },
+    },
+    FileReaderModule: { members: { readAsDataURL: resolved(''), readAsText: resolved('') } },
+    NativeMicrotasksCxx: { members: { queueMicrotask: side.queueMicrotask } },
+    NativeIdleCallbacksCxx: {
+      members: { requestIdleCallback: side.requestIdleCallback, cancelIdleCallback: side.cancelIdleCallback },
+    },
+    ExceptionsManager: {
+      members: {
+        reportException: side.reportException,
+        updateExceptionMessage: nothing,
+        dismissRedbox: nothing,
+      },
+    },
+    HeadlessJsTaskSupport: { members: { notifyTaskFinished: nothing, notifyTaskRetry: resolved(false) } },
+    Networking: side.http.networking,
+    NativeDOMCxx: side.dom,
+    RNCAsyncStorage: asyncStorage(),
+    ...firebase(side),
+  };
+}
+
+/** The Expo modules (`expo.modules`) a phone build links. */
+export function expoModules(side: NativeSide): Record<string, ModuleDefinition> {
+  return {
+    ExpoFetchModule: side.http.expoFetch,
+    ExpoSecureStore: secureStore(),
+    ExpoImage: { members: { Image: class Image extends ExpoSharedRef {}, ViewPrototypes: {} } },
+    ExpoCamera: {
+      members: {
+        Type: { front: 'front', back: 'back' },
+        FlashMode: { off: 'off', on: 'on', auto: 'auto', torch: 'torch' },
+        Picture: class Picture extends ExpoSharedRef {},
+        ViewPrototypes: {},
+        getCameraPermissionsAsync: resolved(cameraPermission),
+        requestCameraPermissionsAsync: resolved(cameraPermission),
+      },
+    },
+    // A release build's assets are in the app already: "downloading" one gives its own address.
+    ExpoAsset: { members: { downloadAsync: async (url: string) => url } },
+    // expo-constants: a bare release build embeds the app's config as its manifest.
+    ExponentConstants: {
+      members: {
+        name: 'ExponentConstants',
+        executionEnvironment: 'bare',
+        appOwnership: null,
+        isHeadless: false,
+        statusBarHeight: 24,
+        systemFonts: [],
+        sessionId: 'phone-bundle',
+        manifest: side.platform === 'android' ? JSON.stringify(embeddedManifest) : embeddedManifest,
+      },
+    },
+  };
+}
+
+/** Expo modules the bundle looks for and does without. */
+export const absentExpoModules = [
+  // the Expo Go app, which a build of our own is not
+  'ExpoGo',
+  'ExpoUpdates',
+  // the old architecture's module list, read once at start
+  'NativeModulesProxy',
+];
+
+/** Modules the bundle looks for and does without; a phone build has none of them. */
+export const absentModules = [
+  // expo-modules-core's path for the old architecture
+  'NativeUnimoduleProxy',
+  // AsyncStorage's other platforms' stores, asked before its own
+  'PlatformLocalStorage',
+  'RNC_AsyncSQLiteDBStorage',
+  // expo-dev-client, in debug builds only
+  'EXDevLauncher',
+  'NativePerformanceCxx',
+  'ExpoModulesCore',
+];
