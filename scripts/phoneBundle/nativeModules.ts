@@ -81,6 +81,44 @@ function featureFlags(): ModuleDefinition {
   return { members };
 }
 
+/** No assistive feature switched on: every question answers false. */
+function accessibility(android: boolean): Record<string, ModuleDefinition> {
+  const off = (answer: (value: boolean) => void) => answer(false);
+  const questions = android
+    ? ['isAccessibilityServiceEnabled', 'isGrayscaleEnabled', 'isHighTextContrastEnabled', 'isInvertColorsEnabled']
+        .concat(['isReduceMotionEnabled', 'isTouchExplorationEnabled'])
+    : ['BoldText', 'DarkerSystemColors', 'Grayscale', 'InvertColors', 'PrefersCrossFadeTransitions', 'ReduceMotion']
+        .concat(['ReduceTransparency', 'VoiceOver'])
+        .map((state) => `getCurrent${state}State`);
+  const members: Record<string, unknown> = Object.fromEntries(questions.map((name) => [name, off]));
+  members.announceForAccessibility = nothing;
+  members.setAccessibilityFocus = nothing;
+  if (android) members.getRecommendedTimeoutMillis = (ms: number, answer: (ms: number) => void) => answer(ms);
+  else members.announceForAccessibilityWithOptions = nothing;
+  return { [android ? 'AccessibilityInfo' : 'AccessibilityManager']: { members } };
+}
+
+/**
+ * Animated's native driver. Nothing is drawn, so an animation ends as soon as
+ * it starts, as one with no frames left would.
+ */
+function nativeAnimated(side: NativeSide): ModuleDefinition {
+  const members: Record<string, unknown> = {};
+  const quiet = ['startOperationBatch', 'finishOperationBatch', 'createAnimatedNode', 'updateAnimatedNodeConfig']
+    .concat(['startListeningToAnimatedNodeValue', 'stopListeningToAnimatedNodeValue', 'connectAnimatedNodes'])
+    .concat(['disconnectAnimatedNodes', 'stopAnimation', 'setAnimatedNodeValue', 'setAnimatedNodeOffset'])
+    .concat(['flattenAnimatedNodeOffset', 'extractAnimatedNodeOffset', 'connectAnimatedNodeToView'])
+    .concat(['connectAnimatedNodeToShadowNodeFamily', 'disconnectAnimatedNodeFromView', 'restoreDefaultValues'])
+    .concat(['dropAnimatedNode', 'addAnimatedEventToView', 'removeAnimatedEventFromView', 'addListener'])
+    .concat(['removeListeners']);
+  for (const name of quiet) members[name] = nothing;
+  members.getValue = (_tag: number, answer: (value: number) => void) => answer(0);
+  members.startAnimatingNode = (_id: number, _tag: number, _config: object, done?: (end: object) => void) =>
+    side.queueMicrotask(() => done?.({ finished: true }));
+  // Without the batched form, Animated sends each operation as its own call.
+  return { members, lacks: ['queueAndExecuteBatchedOperations'] };
+}
+
 /** AsyncStorage's native store, callback-style, in memory. */
 function asyncStorage(): ModuleDefinition {
   const values = new Map<string, string>();
@@ -212,6 +250,21 @@ export function nativeModules(side: NativeSide): Record<string, ModuleDefinition
       },
     },
     HeadlessJsTaskSupport: { members: { notifyTaskFinished: nothing, notifyTaskRetry: resolved(false) } },
+    StatusBarManager: {
+      members: {
+        getConstants: () => ({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
+        setStyle: nothing,
+        setHidden: nothing,
+        ...(android ? { setColor: nothing, setTranslucent: nothing } : { setNetworkActivityIndicatorVisible: nothing }),
+      },
+    },
+    ...(android
+      ? { SoundManager: { members: { playTouchSound: nothing } } }
+      : { KeyboardObserver: { members: eventSource } }),
+    ...accessibility(android),
+    FrameRateLogger: { members: { setGlobalOptions: nothing, setContext: nothing, beginScroll: nothing, endScroll: nothing } },
+    NativeAnimatedModule: nativeAnimated(side),
+    NativeAnimatedTurboModule: nativeAnimated(side),
     Networking: side.http.networking,
     NativeDOMCxx: side.dom,
     RNCAsyncStorage: asyncStorage(),
