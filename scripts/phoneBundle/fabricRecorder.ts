@@ -60,7 +60,8 @@ export function paragraphs(nodes: readonly ViewNode[]): string[] {
 export function viewsWithText(nodes: readonly ViewNode[], text: string): ViewNode[] {
   const found: ViewNode[] = [];
   for (const [node] of walk(nodes)) {
-    if (node.viewName !== rawText && textOf(node) === text && !node.children.some((c) => textOf(c) === text)) {
+    const inner = node.children.some((child) => child.viewName !== rawText && textOf(child) === text);
+    if (node.viewName !== rawText && textOf(node) === text && !inner) {
       found.push(node);
     }
   }

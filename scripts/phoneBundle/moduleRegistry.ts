@@ -26,6 +26,10 @@ export class UnknownNativeError extends Error {}
 // Read by the engine and by promise resolution, never meant as a native member.
 const alwaysAbsent = new Set(['then', 'toJSON', '$$typeof', '@@__IMMUTABLE_ITERABLE__@@']);
 
+// A module's classes (expo's NativeRequest, SharedRef subclasses) are extended and constructed, not called.
+const isMethod = (value: unknown) =>
+  typeof value === 'function' && !/^class[\s{]/.test(Function.prototype.toString.call(value));
+
 export class NativeModuleRegistry {
   /** Every lookup or member the stand-ins did not know, in the order asked. */
   readonly unknown: string[] = [];
@@ -74,7 +78,7 @@ export class NativeModuleRegistry {
     for (const [member, value] of Object.entries(members)) {
       wrapped.set(
         member,
-        typeof value === 'function'
+        isMethod(value)
           ? (...args: unknown[]) => {
               this.calls.push({ module: name, method: member, args });
               return (value as (...a: unknown[]) => unknown)(...args);

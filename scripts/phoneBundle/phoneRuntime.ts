@@ -7,7 +7,7 @@ import vm from 'node:vm';
 
 import { expoGlobal } from './expoHost';
 import { FabricRecorder } from './fabricRecorder';
-import { NativeModuleRegistry } from './moduleRegistry';
+import { type NativeCall, NativeModuleRegistry } from './moduleRegistry';
 import { absentExpoModules, absentModules, expoModules, nativeModules, type NativeSide } from './nativeModules';
 import { HttpStandIn, type Platform } from './networking';
 
@@ -81,6 +81,8 @@ export class PhoneRuntime {
   readonly milestones: Milestone[] = [];
   /** Whether the background handler was set when the root component was registered (by asking the task). */
   handlerSetAtRootRegistration: boolean | undefined;
+  /** The native calls made before the root component registered. */
+  nativeCallsBeforeRoot: readonly NativeCall[] = [];
   private readonly callables = new Map<string, () => Callable>();
   private readonly timers = new HostTimers();
   private readonly context: vm.Context;
@@ -176,7 +178,10 @@ export class PhoneRuntime {
     };
     registry.registerComponent = (key, ...rest) => {
       this.milestones.push(`registerComponent ${String(key)}`);
-      if (key === 'main') this.handlerSetAtRootRegistration = this.backgroundHandlerIsSet(providers);
+      if (key === 'main') {
+        this.handlerSetAtRootRegistration = this.backgroundHandlerIsSet(providers);
+        this.nativeCallsBeforeRoot = [...this.registry.calls];
+      }
       return registerComponent(key, ...rest);
     };
   }
