@@ -83,9 +83,16 @@ function merged(props: ViewNode['props'], update: Record<string, unknown> | null
   return next;
 }
 
+/** An event a native view sends of itself once it is on screen, as React's event type and payload. */
+export type FirstEvent = readonly [type: string, nativeEvent: object];
+
 export interface FabricRecorderOptions {
   /** Called for a member the recorder does not answer; returns the error to throw. */
   readonly unknown: (member: string) => Error;
+  /** The events each kind of native view sends when it first appears (a safe-area provider its insets). */
+  readonly firstEvents?: Readonly<Record<string, readonly FirstEvent[]>>;
+  /** Runs a task after the current commit, as the native side answers on a later turn. */
+  readonly later?: (task: () => void) => void;
 }
 
 export class FabricRecorder {
@@ -95,6 +102,7 @@ export class FabricRecorder {
   /** The commands sent to views (a text field's focus, blur, text) in order. */
   readonly commands: { tag: number; command: string; args: unknown[] }[] = [];
   commits = 0;
+  private readonly announced = new Set<number>();
 
   constructor(private readonly options: FabricRecorderOptions) {}
 
@@ -107,6 +115,18 @@ export class FabricRecorder {
   onCommit(listener: () => void): () => void {
     this.commitListeners.add(listener);
     return () => this.commitListeners.delete(listener);
+  }
+
+  private sendFirstEvents(set: readonly ViewNode[]) {
+    const { firstEvents = {}, later = queueMicrotask } = this.options;
+    for (const [node] of walk(set)) {
+      const events = firstEvents[node.viewName];
+      if (!events || this.announced.has(node.tag)) continue;
+      this.announced.add(node.tag);
+      later(() => {
+        for (const [type, nativeEvent] of events) this.dispatch(node, type, nativeEvent);
+      });
+    }
   }
 
   /** Sends an event to a view through the handler the renderer registered. */
@@ -149,6 +169,7 @@ export class FabricRecorder {
       completeRoot: (rootTag: number, set: ViewNode[]) => {
         this.roots.set(rootTag, set);
         this.commits += 1;
+        this.sendFirstEvents(set);
         for (const listener of [...this.commitListeners]) listener();
       },
       registerEventHandler: (handler: EventHandler) => {

@@ -5,8 +5,10 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { ExpoSharedRef } from './expoHost';
+import type { FirstEvent } from './fabricRecorder';
 import type { ModuleDefinition } from './moduleRegistry';
 import type { Platform } from './networking';
+import { reanimatedProxy, workletsProxy } from './workletRuntimes';
 
 export interface NativeSide {
   readonly platform: Platform;
@@ -19,6 +21,8 @@ export interface NativeSide {
   readonly reportException: (report: { message?: string; isFatal?: boolean; stack?: unknown }) => void;
   readonly http: { networking: ModuleDefinition; expoFetch: ModuleDefinition };
   readonly dom: ModuleDefinition;
+  /** Puts a JSI object into the bundle's global scope, as a TurboModule's install does. */
+  readonly installJsi: (name: string, definition: ModuleDefinition) => void;
 }
 
 // A phone that has not been asked yet.
@@ -34,6 +38,10 @@ const resolved =
   () =>
     Promise.resolve(value);
 const nothing = () => {};
+/** A method a module must have, which the run's journey never calls: a call fails it. */
+const notInThisRun = (name: string) => () => {
+  throw new Error(`phone-bundle stand-ins: ${name} was called, which no step of the run should do`);
+};
 /** The two methods NativeEventEmitter calls on a module that sends events. */
 const eventSource = { addListener: nothing, removeListeners: nothing };
 
@@ -212,7 +220,8 @@ export function nativeModules(side: NativeSide): Record<string, ModuleDefinition
         isMacCatalyst: false,
       };
   return {
-    PlatformConstants: { members: { getConstants: () => platformConstants } },
+    // Android's lacks iOS's force touch, which gesture code reads off either.
+    PlatformConstants: { members: { getConstants: () => platformConstants }, lacks: ['forceTouchAvailable'] },
     DeviceInfo: {
       members: {
         getConstants: () => ({ Dimensions: { window, screen: window }, isIPhoneX_deprecated: false }),
@@ -259,12 +268,93 @@ export function nativeModules(side: NativeSide): Record<string, ModuleDefinition
       },
     },
     ...(android
-      ? { SoundManager: { members: { playTouchSound: nothing } } }
-      : { KeyboardObserver: { members: eventSource } }),
+      ? {
+          SoundManager: { members: { playTouchSound: nothing } },
+          DeviceEventManager: { members: { invokeDefaultBackPressHandler: nothing } },
+          DialogManagerAndroid: {
+            members: {
+              getConstants: () => ({
+                buttonClicked: 'buttonClicked',
+                dismissed: 'dismissed',
+                buttonPositive: -1,
+                buttonNegative: -2,
+                buttonNeutral: -3,
+              }),
+              showAlert: nothing,
+            },
+          },
+          // The user allows notifications when asked, so the device key goes to the service.
+          PermissionsAndroid: {
+            members: {
+              checkPermission: resolved(false),
+              requestPermission: resolved('granted'),
+              shouldShowRequestPermissionRationale: resolved(false),
+            },
+          },
+          IntentAndroid: { members: { getInitialURL: resolved(null), canOpenURL: resolved(true), openURL: resolved(true) } },
+        }
+      : {
+          KeyboardObserver: { members: eventSource },
+          LinkingManager: {
+            members: { getInitialURL: resolved(null), canOpenURL: resolved(true), openURL: resolved(true), ...eventSource },
+          },
+        }),
     ...accessibility(android),
     FrameRateLogger: { members: { setGlobalOptions: nothing, setContext: nothing, beginScroll: nothing, endScroll: nothing } },
     NativeAnimatedModule: nativeAnimated(side),
     NativeAnimatedTurboModule: nativeAnimated(side),
+    RNCSafeAreaContext: {
+      members: {
+        getConstants: () => ({
+          initialWindowMetrics: { insets, frame },
+        }),
+      },
+    },
+    RNGestureHandlerModule: {
+      members: {
+        install: () => true,
+        handleSetJSResponder: nothing,
+        handleClearJSResponder: nothing,
+        createGestureHandler: nothing,
+        attachGestureHandler: nothing,
+        updateGestureHandler: nothing,
+        dropGestureHandler: nothing,
+        flushOperations: nothing,
+      },
+    },
+    WorkletsModule: {
+      members: { installTurboModule: () => (side.installJsi('__workletsModuleProxy', workletsProxy()), true) },
+    },
+    ReanimatedModule: {
+      members: { installTurboModule: () => (side.installJsi('__reanimatedModuleProxy', reanimatedProxy()), true) },
+    },
+    RNSModule: { members: {} },
+    // The PDF viewer's file layer; its folders are read when the viewer loads.
+    ReactNativeBlobUtil: {
+      members: {
+        getConstants: () =>
+          Object.fromEntries(
+            ['CacheDir', 'DocumentDir', 'DownloadDir', 'LibraryDir', 'MainBundleDir', 'MovieDir', 'MusicDir']
+              .concat(['PictureDir', 'ApplicationSupportDir', 'RingtoneDir', 'SDCardDir', 'SDCardApplicationDir'])
+              .map((name) => [name, `/data/phone-bundle/${name}`]),
+          ),
+        // Present, as the library checks at load; the run opens no document, so a call is a new path.
+        fetchBlob: notInThisRun('ReactNativeBlobUtil.fetchBlob'),
+        fetchBlobForm: notInThisRun('ReactNativeBlobUtil.fetchBlobForm'),
+        ...eventSource,
+      },
+    },
+    // Sizes and the cache are asked of the image pipeline; nothing is drawn, so every picture is one size.
+    ImageLoader: {
+      members: {
+        getConstants: () => ({}),
+        getSize: resolved([window.width, window.width]),
+        getSizeWithHeaders: resolved({ width: window.width, height: window.width }),
+        prefetchImage: resolved(true),
+        queryCache: resolved({}),
+        ...(android ? { abortRequest: nothing } : { prefetchImageWithMetadata: resolved(true) }),
+      },
+    },
     Networking: side.http.networking,
     NativeDOMCxx: side.dom,
     RNCAsyncStorage: asyncStorage(),
@@ -277,12 +367,27 @@ export function expoModules(side: NativeSide): Record<string, ModuleDefinition> 
   return {
     ExpoFetchModule: side.http.expoFetch,
     ExpoSecureStore: secureStore(),
+    // The phone's identity for the QR registration: Android's ID, iOS's identifier for vendor.
+    ExpoApplication: {
+      members: {
+        applicationId: 'mn.norvex.quillora',
+        applicationName: 'Quillora',
+        nativeApplicationVersion: '1.0.0',
+        nativeBuildVersion: '1',
+        ...(side.platform === 'android'
+          ? { androidId: 'phone-bundle-android-id' }
+          : { getIosIdForVendorAsync: resolved('PHONE-BUNDLE-IDFV') }),
+      },
+      lacks: side.platform === 'android' ? [] : ['androidId'],
+    },
     ExpoImage: { members: { Image: class Image extends ExpoSharedRef {}, ViewPrototypes: {} } },
     ExpoCamera: {
       members: {
         Type: { front: 'front', back: 'back' },
         FlashMode: { off: 'off', on: 'on', auto: 'auto', torch: 'torch' },
         Picture: class Picture extends ExpoSharedRef {},
+        isModernBarcodeScannerAvailable: false,
+        toggleRecordingAsyncAvailable: false,
         ViewPrototypes: {},
         getCameraPermissionsAsync: resolved(cameraPermission),
         requestCameraPermissionsAsync: resolved(cameraPermission),
@@ -306,6 +411,15 @@ export function expoModules(side: NativeSide): Record<string, ModuleDefinition> 
   };
 }
 
+const insets = { top: 24, right: 0, bottom: 0, left: 0 };
+const frame = { x: 0, y: 0, width: window.width, height: window.height };
+
+/** What native views tell JS of themselves once on screen. */
+export const firstViewEvents: Record<string, readonly FirstEvent[]> = {
+  // react-native-safe-area-context draws its children only once the insets have arrived.
+  RNCSafeAreaProvider: [['topInsetsChange', { insets, frame }]],
+};
+
 /** Expo modules the bundle looks for and does without. */
 export const absentExpoModules = [
   // the Expo Go app, which a build of our own is not
@@ -319,6 +433,8 @@ export const absentExpoModules = [
 export const absentModules = [
   // expo-modules-core's path for the old architecture
   'NativeUnimoduleProxy',
+  // react-native-edge-to-edge, which libraries look for and the app does not link
+  'RNEdgeToEdge',
   // AsyncStorage's other platforms' stores, asked before its own
   'PlatformLocalStorage',
   'RNC_AsyncSQLiteDBStorage',

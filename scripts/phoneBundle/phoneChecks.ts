@@ -70,10 +70,24 @@ function describeState(runtime: PhoneRuntime): string {
   );
 }
 
+/**
+ * Console errors a phone prints too, from libraries we do not own. Each is
+ * matched whole at its start, and listed with why it is expected.
+ */
+const expectedConsoleErrors = [
+  // react-native-gesture-handler asks UIManager for a view manager named
+  // 'getConstants'; the new architecture without the view-config interop
+  // layer (a release build's default) answers null with this line.
+  "[ReactNative Architecture][JS] 'getViewManagerConfig('getConstants')' is not available",
+];
+
+const expected = ({ message }: { message: string }) =>
+  expectedConsoleErrors.some((start) => message.replace(/^console\.error: /, '').startsWith(start));
+
 export function problemsOf(runtime: PhoneRuntime): string[] {
   return [
     ...runtime.unknownNative.map((what) => `not in the stand-ins: ${what}`),
-    ...runtime.problems.map(({ kind, message }) => `${kind}: ${message.split('\n').slice(0, 6).join('\n          ')}`),
+    ...runtime.problems.filter((problem) => !expected(problem)).map(({ kind, message }) => `${kind}: ${message.split('\n').slice(0, 6).join('\n          ')}`),
   ];
 }
 

@@ -8,7 +8,7 @@ import vm from 'node:vm';
 import { expoGlobal } from './expoHost';
 import { FabricRecorder } from './fabricRecorder';
 import { type NativeCall, NativeModuleRegistry } from './moduleRegistry';
-import { absentExpoModules, absentModules, expoModules, nativeModules, type NativeSide } from './nativeModules';
+import { absentExpoModules, absentModules, firstViewEvents, expoModules, nativeModules, type NativeSide } from './nativeModules';
 import { HttpStandIn, type Platform } from './networking';
 
 export interface Problem {
@@ -83,6 +83,7 @@ export class PhoneRuntime {
   handlerSetAtRootRegistration: boolean | undefined;
   /** The native calls made before the root component registered. */
   nativeCallsBeforeRoot: readonly NativeCall[] = [];
+  private readonly jsiRegistries: NativeModuleRegistry[] = [];
   private readonly callables = new Map<string, () => Callable>();
   private readonly timers = new HostTimers();
   private readonly context: vm.Context;
@@ -92,7 +93,11 @@ export class PhoneRuntime {
     const realmUint8Array = vm.runInContext('Uint8Array', this.context) as Uint8ArrayConstructor;
     const emitDeviceEvent = (name: string, ...args: unknown[]) => this.callable('RCTDeviceEventEmitter').emit(name, ...args);
     this.http = new HttpStandIn({ bytes: (data) => new realmUint8Array(data), emitDeviceEvent });
-    this.fabric = new FabricRecorder({ unknown: (member) => this.registry.fail(member) });
+    this.fabric = new FabricRecorder({
+      unknown: (member) => this.registry.fail(member),
+      firstEvents: firstViewEvents,
+      later: (task) => this.timers.setTimeout(task, 0),
+    });
     const side: NativeSide = {
       platform,
       emitDeviceEvent,
@@ -102,10 +107,15 @@ export class PhoneRuntime {
       reportException: (report) =>
         this.problems.push({
           kind: 'red box',
-          message: `${report.isFatal ? 'fatal: ' : ''}${report.message ?? JSON.stringify(report)}`,
+          message: `${report.isFatal ? 'fatal: ' : ''}${report.message ?? JSON.stringify(report)}${framesOf(report.stack)}`,
         }),
       http: { networking: this.http.networkingModule(platform), expoFetch: this.http.expoFetchModule() },
       dom: this.fabric.domModule(),
+      installJsi: (name, definition) => {
+        const jsi = new NativeModuleRegistry({ [name]: definition });
+        this.jsiRegistries.push(jsi);
+        Object.defineProperty(this.context, name, { value: jsi.lookup(name), configurable: true, writable: true });
+      },
     };
     this.registry = new NativeModuleRegistry(nativeModules(side), [...absentModules, ...absentExpoModules]);
     this.expoRegistry = new NativeModuleRegistry(expoModules(side), absentExpoModules);
@@ -114,7 +124,7 @@ export class PhoneRuntime {
 
   /** Every native module, member or host global the bundle asked for and the stand-ins lack. */
   get unknownNative(): string[] {
-    return [...this.registry.unknown, ...this.expoRegistry.unknown];
+    return [this.registry, this.expoRegistry, ...this.jsiRegistries].flatMap((registry) => registry.unknown);
   }
 
   private install() {
@@ -154,8 +164,10 @@ export class PhoneRuntime {
         error: (...args: unknown[]) => this.problems.push({ kind: 'console.error', message: line(...args) }),
         assert: () => {},
       },
-      // Hermes has these built in; Node's are the same standard objects.
+      // Hermes has these built in; Node's are the same standard functions.
       TextEncoder,
+      atob,
+      btoa,
       crypto: globalThis.crypto,
     };
     for (const [name, value] of Object.entries(globals)) {
@@ -217,6 +229,17 @@ export class PhoneRuntime {
 }
 
 export const messagingHeadlessTask = 'ReactNativeFirebaseMessagingHeadlessTask';
+
+/** The top of a reported stack, as ExceptionsManager sends it (one object a frame). */
+function framesOf(stack: unknown): string {
+  if (!Array.isArray(stack)) return '';
+  return stack
+    .slice(0, 4)
+    .map((frame: { methodName?: string; lineNumber?: number; column?: number }) =>
+      `\n  at ${frame.methodName ?? '?'} (bundle ${frame.lineNumber ?? '?'}:${frame.column ?? '?'})`,
+    )
+    .join('');
+}
 
 function describe(value: unknown): string {
   if (value instanceof Error || (typeof value === 'object' && value !== null && 'stack' in value)) {
