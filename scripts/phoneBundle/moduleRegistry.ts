@@ -26,9 +26,10 @@ export class UnknownNativeError extends Error {}
 // Read by the engine and by promise resolution, never meant as a native member.
 const alwaysAbsent = new Set(['then', 'toJSON', '$$typeof', '@@__IMMUTABLE_ITERABLE__@@']);
 
-// A module's classes (expo's NativeRequest, SharedRef subclasses) are extended and constructed, not called.
-const isMethod = (value: unknown) =>
-  typeof value === 'function' && !/^class[\s{]/.test(Function.prototype.toString.call(value));
+// A module's classes (expo's NativeRequest, SharedRef subclasses) are extended
+// and constructed, not called: only a function without a prototype (an arrow
+// function or a method) is a method to note.
+const isMethod = (value: unknown) => typeof value === 'function' && !Object.hasOwn(value, 'prototype');
 
 export class NativeModuleRegistry {
   /** Every lookup or member the stand-ins did not know, in the order asked. */
@@ -86,21 +87,24 @@ export class NativeModuleRegistry {
           : value,
       );
     }
-    return new Proxy({}, {
-      get: (_target, property) => {
-        if (typeof property === 'symbol' || alwaysAbsent.has(property) || lacks.includes(property)) return undefined;
-        if (wrapped.has(property)) return wrapped.get(property);
-        throw this.fail(`unknown member "${property}" of native module "${name}"`);
+    return new Proxy(
+      {},
+      {
+        get: (_target, property) => {
+          if (typeof property === 'symbol' || alwaysAbsent.has(property) || lacks.includes(property)) return undefined;
+          if (wrapped.has(property)) return wrapped.get(property);
+          throw this.fail(`unknown member "${property}" of native module "${name}"`);
+        },
+        has: (_target, property) => typeof property === 'string' && wrapped.has(property),
+        ownKeys: () => [...wrapped.keys()],
+        getOwnPropertyDescriptor: (_target, property) =>
+          typeof property === 'string' && wrapped.has(property)
+            ? { value: wrapped.get(property), enumerable: true, configurable: true, writable: false }
+            : undefined,
+        set: (_target, property) => {
+          throw this.fail(`write of "${String(property)}" to native module "${name}"`);
+        },
       },
-      has: (_target, property) => typeof property === 'string' && wrapped.has(property),
-      ownKeys: () => [...wrapped.keys()],
-      getOwnPropertyDescriptor: (_target, property) =>
-        typeof property === 'string' && wrapped.has(property)
-          ? { value: wrapped.get(property), enumerable: true, configurable: true, writable: false }
-          : undefined,
-      set: (_target, property) => {
-        throw this.fail(`write of "${String(property)}" to native module "${name}"`);
-      },
-    });
+    );
   }
 }

@@ -93,8 +93,12 @@ function featureFlags(): ModuleDefinition {
 function accessibility(android: boolean): Record<string, ModuleDefinition> {
   const off = (answer: (value: boolean) => void) => answer(false);
   const questions = android
-    ? ['isAccessibilityServiceEnabled', 'isGrayscaleEnabled', 'isHighTextContrastEnabled', 'isInvertColorsEnabled']
-        .concat(['isReduceMotionEnabled', 'isTouchExplorationEnabled'])
+    ? [
+        'isAccessibilityServiceEnabled',
+        'isGrayscaleEnabled',
+        'isHighTextContrastEnabled',
+        'isInvertColorsEnabled',
+      ].concat(['isReduceMotionEnabled', 'isTouchExplorationEnabled'])
     : ['BoldText', 'DarkerSystemColors', 'Grayscale', 'InvertColors', 'PrefersCrossFadeTransitions', 'ReduceMotion']
         .concat(['ReduceTransparency', 'VoiceOver'])
         .map((state) => `getCurrent${state}State`);
@@ -133,7 +137,11 @@ function asyncStorage(): ModuleDefinition {
   type Done = (errors: unknown, result?: unknown) => void;
   return {
     members: {
-      multiGet: (keys: string[], done: Done) => done(null, keys.map((key) => [key, values.get(key) ?? null])),
+      multiGet: (keys: string[], done: Done) =>
+        done(
+          null,
+          keys.map((key) => [key, values.get(key) ?? null]),
+        ),
       multiSet: (pairs: [string, string][], done: Done) => {
         for (const [key, value] of pairs) values.set(key, value);
         done(null);
@@ -291,16 +299,25 @@ export function nativeModules(side: NativeSide): Record<string, ModuleDefinition
               shouldShowRequestPermissionRationale: resolved(false),
             },
           },
-          IntentAndroid: { members: { getInitialURL: resolved(null), canOpenURL: resolved(true), openURL: resolved(true) } },
+          IntentAndroid: {
+            members: { getInitialURL: resolved(null), canOpenURL: resolved(true), openURL: resolved(true) },
+          },
         }
       : {
           KeyboardObserver: { members: eventSource },
           LinkingManager: {
-            members: { getInitialURL: resolved(null), canOpenURL: resolved(true), openURL: resolved(true), ...eventSource },
+            members: {
+              getInitialURL: resolved(null),
+              canOpenURL: resolved(true),
+              openURL: resolved(true),
+              ...eventSource,
+            },
           },
         }),
     ...accessibility(android),
-    FrameRateLogger: { members: { setGlobalOptions: nothing, setContext: nothing, beginScroll: nothing, endScroll: nothing } },
+    FrameRateLogger: {
+      members: { setGlobalOptions: nothing, setContext: nothing, beginScroll: nothing, endScroll: nothing },
+    },
     NativeAnimatedModule: nativeAnimated(side),
     NativeAnimatedTurboModule: nativeAnimated(side),
     RNCSafeAreaContext: {

@@ -34,13 +34,24 @@ export class HttpStandIn {
     this.inFlight.clear();
   }
 
-  private async exchange(method: string, url: string, headers: [string, string][], body: Uint8Array | null) {
+  private async exchange(
+    method: string,
+    url: string,
+    headers: [string, string][],
+    body: Uint8Array | null,
+    controller = new AbortController(),
+  ) {
     const exchange: Exchange = { method, url };
     this.exchanges.push(exchange);
-    const controller = new AbortController();
     this.inFlight.add(controller);
     try {
-      const response = await fetch(url, { method, headers, body, signal: controller.signal, redirect: 'follow' });
+      const response = await fetch(url, {
+        method,
+        headers,
+        body: body ? new Uint8Array(body) : null,
+        signal: controller.signal,
+        redirect: 'follow',
+      });
       const data = new Uint8Array(await response.arrayBuffer());
       exchange.status = response.status;
       return { response, data };
@@ -97,7 +108,7 @@ export class HttpStandIn {
         init: { method?: string; headers?: [string, string][] },
         body: Uint8Array | null,
       ): Promise<void> {
-        const { response, data } = await http.exchange(init.method ?? 'GET', url, init.headers ?? [], body);
+        const { response, data } = await http.exchange(init.method ?? 'GET', url, init.headers ?? [], body, this.abort);
         Object.assign(this.response, {
           status: response.status,
           statusText: response.statusText,

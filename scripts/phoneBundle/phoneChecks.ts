@@ -87,7 +87,9 @@ const expected = ({ message }: { message: string }) =>
 export function problemsOf(runtime: PhoneRuntime): string[] {
   return [
     ...runtime.unknownNative.map((what) => `not in the stand-ins: ${what}`),
-    ...runtime.problems.filter((problem) => !expected(problem)).map(({ kind, message }) => `${kind}: ${message.split('\n').slice(0, 6).join('\n          ')}`),
+    ...runtime.problems
+      .filter((problem) => !expected(problem))
+      .map(({ kind, message }) => `${kind}: ${message.split('\n').slice(0, 6).join('\n          ')}`),
   ];
 }
 
@@ -115,7 +117,15 @@ export interface Check {
 const fieldText = (node: ViewNode) => node.props.text ?? node.props.value;
 
 function pressEvent(node: ViewNode, ending: boolean) {
-  const touch = { identifier: 1, pageX: 20, pageY: 20, locationX: 20, locationY: 20, target: node.tag, timestamp: Date.now() };
+  const touch = {
+    identifier: 1,
+    pageX: 20,
+    pageY: 20,
+    locationX: 20,
+    locationY: 20,
+    target: node.tag,
+    timestamp: Date.now(),
+  };
   return { ...touch, touches: ending ? [] : [touch], changedTouches: [touch] };
 }
 
@@ -218,7 +228,12 @@ export function phoneChecks(platform: Platform, bundle: string, bundleFile: stri
           const input = field(placeholder);
           eventCount += 1;
           fabric.dispatch(input, 'topChange', { text, eventCount, target: input.tag });
-          await waitFor(runtime, `the field "${placeholder}" to show what was typed`, () => fieldText(field(placeholder)) === text, wait);
+          await waitFor(
+            runtime,
+            `the field "${placeholder}" to show what was typed`,
+            () => fieldText(field(placeholder)) === text,
+            wait,
+          );
         }
         const [button] = viewsWhere(fabric.tree(rootTag), (props) => props.accessibilityLabel === texts.button);
         if (!button) throw new CheckFailure(`no button labelled "${texts.button}"`);
@@ -235,7 +250,8 @@ export function phoneChecks(platform: Platform, bundle: string, bundleFile: stri
           wait,
         );
         const signIn = runtime.http.exchanges.find((exchange) => exchange.url.endsWith('/teams/login'));
-        if (signIn?.status !== 200) throw new CheckFailure(`the sign-in request answered ${signIn?.status ?? 'nothing'}`);
+        if (signIn?.status !== 200)
+          throw new CheckFailure(`the sign-in request answered ${signIn?.status ?? 'nothing'}`);
         assertNoProblems(runtime, 'while signing in and drawing home');
       },
     },

@@ -8,7 +8,14 @@ import vm from 'node:vm';
 import { expoGlobal } from './expoHost';
 import { FabricRecorder } from './fabricRecorder';
 import { type NativeCall, NativeModuleRegistry } from './moduleRegistry';
-import { absentExpoModules, absentModules, firstViewEvents, expoModules, nativeModules, type NativeSide } from './nativeModules';
+import {
+  absentExpoModules,
+  absentModules,
+  firstViewEvents,
+  expoModules,
+  nativeModules,
+  type NativeSide,
+} from './nativeModules';
 import { HttpStandIn, type Platform } from './networking';
 
 export interface Problem {
@@ -58,8 +65,7 @@ class HostTimers {
       return { clear: () => clearInterval(handle) };
     }, true);
 
-  requestAnimationFrame = (callback: (time: number) => void) =>
-    this.setTimeout(() => callback(performance.now()), 16);
+  requestAnimationFrame = (callback: (time: number) => void) => this.setTimeout(() => callback(performance.now()), 16);
 
   requestIdleCallback = (callback: (deadline: object) => void) =>
     this.setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1);
@@ -91,7 +97,8 @@ export class PhoneRuntime {
   constructor(readonly platform: Platform) {
     this.context = vm.createContext({});
     const realmUint8Array = vm.runInContext('Uint8Array', this.context) as Uint8ArrayConstructor;
-    const emitDeviceEvent = (name: string, ...args: unknown[]) => this.callable('RCTDeviceEventEmitter').emit(name, ...args);
+    const emitDeviceEvent = (name: string, ...args: unknown[]) =>
+      this.callable('RCTDeviceEventEmitter').emit(name, ...args);
     this.http = new HttpStandIn({ bytes: (data) => new realmUint8Array(data), emitDeviceEvent });
     this.fabric = new FabricRecorder({
       unknown: (member) => this.registry.fail(member),
@@ -235,8 +242,9 @@ function framesOf(stack: unknown): string {
   if (!Array.isArray(stack)) return '';
   return stack
     .slice(0, 4)
-    .map((frame: { methodName?: string; lineNumber?: number; column?: number }) =>
-      `\n  at ${frame.methodName ?? '?'} (bundle ${frame.lineNumber ?? '?'}:${frame.column ?? '?'})`,
+    .map(
+      (frame: { methodName?: string; lineNumber?: number; column?: number }) =>
+        `\n  at ${frame.methodName ?? '?'} (bundle ${frame.lineNumber ?? '?'}:${frame.column ?? '?'})`,
     )
     .join('');
 }

@@ -27,11 +27,28 @@ const seconds = (from = started) => `${((Date.now() - from) / 1000).toFixed(1)} 
 /** The export, its output kept to show should it fail; SIGTERM ends its whole group. */
 function exportBundles(origin: string, outputDir: string, stopping: AbortSignal): Promise<void> {
   return new Promise((done, failed) => {
-    const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--no-bytecode', '--output-dir', outputDir];
+    const args = [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--no-bytecode',
+      '--output-dir',
+      outputDir,
+    ];
     const child = spawn('npx', args, {
       cwd: project,
       detached: true,
-      env: { ...process.env, EXPO_PUBLIC_SERVICE_HOST: origin, NODE_ENV: 'production', CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_SERVICE_HOST: origin,
+        NODE_ENV: 'production',
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
     });
     const end = () => child.pid && process.kill(-child.pid, 'SIGTERM');
     stopping.addEventListener('abort', end);
@@ -75,7 +92,9 @@ async function checkPlatform(platform: Platform, bundleFile: string): Promise<bo
         ]);
         console.log(`  ok   ${platform}: ${check.name} (${seconds(checkStarted)})`);
       } catch (error) {
-        console.log(`  FAIL ${platform}: ${check.name}\n      ${error instanceof Error ? error.message : String(error)}`);
+        console.log(
+          `  FAIL ${platform}: ${check.name}\n      ${error instanceof Error ? error.message : String(error)}`,
+        );
         const late = problemsOf(runtime);
         if (late.length && !(error instanceof Error && error.message.includes(late[0]))) {
           console.log(`      also:\n        ${late.join('\n        ')}`);
@@ -114,7 +133,9 @@ async function main() {
       await service.reset();
       if (!(await checkPlatform(platform, bundleOf(exportDir, platform)))) failures += 1;
     }
-    console.log(`\nphone-bundle run: ${failures === 0 ? 'passed' : `${failures} of ${platforms.length} platforms failed`} in ${seconds()}`);
+    console.log(
+      `\nphone-bundle run: ${failures === 0 ? 'passed' : `${failures} of ${platforms.length} platforms failed`} in ${seconds()}`,
+    );
     if (failures > 0) process.exitCode = 1;
   } finally {
     await cleanUp();

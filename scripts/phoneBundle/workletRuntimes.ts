@@ -40,8 +40,9 @@ export function workletsProxy(): ModuleDefinition {
     .concat(['setDynamicFeatureFlag'])) {
     members[name] = nothing;
   }
-  for (const name of ['runOnUISync', 'runOnRuntimeSync', 'runOnRuntimeSyncWithId', 'synchronizableGetDirty']
-    .concat(['synchronizableGetBlocking'])) {
+  for (const name of ['runOnUISync', 'runOnRuntimeSync', 'runOnRuntimeSyncWithId', 'synchronizableGetDirty'].concat([
+    'synchronizableGetBlocking',
+  ])) {
     members[name] = () => undefined;
   }
   members.createWorkletRuntime = () => reference();
