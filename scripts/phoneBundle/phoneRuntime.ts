@@ -32,9 +32,12 @@ type Callable = Record<string, (...args: unknown[]) => unknown>;
 class HostTimers {
   private next = 1;
   private readonly live = new Map<number, { clear: () => void }>();
+  private stopped = false;
 
   private add(start: (done: () => void) => { clear: () => void }, repeat = false): number {
     const id = this.next++;
+    // What the bundle schedules once the run has ended never fires.
+    if (this.stopped) return id;
     this.live.set(
       id,
       start(() => {
@@ -71,6 +74,7 @@ class HostTimers {
     this.setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1);
 
   stop() {
+    this.stopped = true;
     for (const timer of this.live.values()) timer.clear();
     this.live.clear();
   }
