@@ -40,10 +40,14 @@ function waitFor<T>(runtime: PhoneRuntime, what: string, test: () => T | undefin
   return new Promise((resolve, reject) => {
     const look = () => {
       const found = test();
-      if (found === undefined || found === false) return false;
-      finish();
-      resolve(found);
-      return true;
+      if (found !== undefined && found !== false) {
+        finish();
+        resolve(found);
+      } else if (hasGivenUp(runtime)) {
+        // A fatal error or an unknown native call ends the wait: nothing will come.
+        finish();
+        reject(new CheckFailure(`gave up waiting for ${what}${describeState(runtime)}`));
+      }
     };
     const poll = setInterval(look, 50);
     const limit = setTimeout(() => {
@@ -59,6 +63,9 @@ function waitFor<T>(runtime: PhoneRuntime, what: string, test: () => T | undefin
     look();
   });
 }
+
+const hasGivenUp = (runtime: PhoneRuntime) =>
+  runtime.unknownNative.length > 0 || runtime.problems.some(({ message }) => message.startsWith('fatal: '));
 
 function describeState(runtime: PhoneRuntime): string {
   const shown = paragraphs(runtime.fabric.tree(rootTag));
