@@ -57,17 +57,20 @@ function secureStore(): ModuleDefinition {
     WHEN_UNLOCKED: 5,
     WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
   };
-  // The options (keychainService, keychainAccessible, requireAuthentication)
-  // change where a phone keeps the value, not what reads back.
+  // A value lives under its key within its keychain service (one alias per
+  // service on Android), as on a phone; the accessibility and authentication
+  // options change when a phone gives a value back, not which value.
+  type Options = { keychainService?: string; keychainAccessible?: number; requireAuthentication?: boolean };
+  const slot = (key: string, options?: Options) => `${options?.keychainService ?? ''}\u0000${key}`;
   return {
     members: {
       ...accessibility,
-      getValueWithKeyAsync: async (key: string, _options?: object) => values.get(key) ?? null,
-      setValueWithKeyAsync: async (value: string, key: string, _options?: object) => {
-        values.set(key, value);
+      getValueWithKeyAsync: async (key: string, options?: Options) => values.get(slot(key, options)) ?? null,
+      setValueWithKeyAsync: async (value: string, key: string, options?: Options) => {
+        values.set(slot(key, options), value);
       },
-      deleteValueWithKeyAsync: async (key: string, _options?: object) => {
-        values.delete(key);
+      deleteValueWithKeyAsync: async (key: string, options?: Options) => {
+        values.delete(slot(key, options));
       },
     },
   };
