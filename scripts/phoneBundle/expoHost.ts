@@ -1,0 +1,88 @@
+// What Expo's native host installs as `globalThis.expo`: the JS classes its
+// modules build on (EventEmitter, NativeModule, SharedObject, SharedRef) and
+// `expo.modules`, which here is the same fail-loudly registry as the rest.
+import { randomUUID } from 'node:crypto';
+
+import type { NativeModuleRegistry } from './moduleRegistry';
+
+type Listener = (...args: unknown[]) => unknown;
+
+/** Expo's native event emitter, as expo-modules-core's web polyfill behaves. */
+export class ExpoEventEmitter {
+  private listeners?: Map<string, Set<Listener>>;
+
+  addListener(eventName: string, listener: Listener) {
+    this.listeners ??= new Map();
+    const set = this.listeners.get(eventName) ?? new Set();
+    this.listeners.set(eventName, set);
+    set.add(listener);
+    return { remove: () => this.removeListener(eventName, listener) };
+  }
+
+  removeListener(eventName: string, listener: Listener) {
+    this.listeners?.get(eventName)?.delete(listener);
+  }
+
+  removeAllListeners(eventName: string) {
+    this.listeners?.get(eventName)?.clear();
+  }
+
+  emit(eventName: string, ...args: unknown[]) {
+    for (const listener of [...(this.listeners?.get(eventName) ?? [])]) listener(...args);
+  }
+
+  listenerCount(eventName: string) {
+    return this.listeners?.get(eventName)?.size ?? 0;
+  }
+
+  startObserving() {}
+  stopObserving() {}
+}
+
+export class ExpoNativeModule extends ExpoEventEmitter {}
+
+export class ExpoSharedObject extends ExpoEventEmitter {
+  release() {}
+}
+
+export class ExpoSharedRef extends ExpoSharedObject {}
+
+/**
+ * The `expo` global.
+ * @param expoModules the registry that answers `expo.modules[name]`
+ * @param unknown makes the error for a member of `expo` the host lacks
+ */
+export function expoGlobal(expoModules: NativeModuleRegistry, unknown: (what: string) => Error): object {
+  const modules = new Proxy(
+    {},
+    {
+      get: (_target, name) => (typeof name === 'symbol' ? undefined : (expoModules.lookup(name) ?? undefined)),
+      has: (_target, name) => typeof name === 'string' && expoModules.has(name),
+    },
+  );
+  const host: Record<string, unknown> = {
+    modules,
+    EventEmitter: ExpoEventEmitter,
+    NativeModule: ExpoNativeModule,
+    SharedObject: ExpoSharedObject,
+    SharedRef: ExpoSharedRef,
+    uuidv4: () => randomUUID(),
+    // Expo's views take React Native's view config for a native view of that name.
+    getViewConfig: (moduleName: string, viewName?: string) => ({
+      validAttributes: { style: true, testID: true, accessibilityLabel: true },
+      directEventTypes: {},
+      uiViewClassName: viewName ? `${moduleName}_${viewName}` : moduleName,
+    }),
+    expoModulesCoreVersion: { version: '56.0.0', major: 56, minor: 0, patch: 0 },
+    cacheDir: 'file:///cache/',
+    documentsDir: 'file:///documents/',
+  };
+  const lacks = new Set(['__expo_app_identifier__']);
+  return new Proxy(host, {
+    get: (target, property) => {
+      if (typeof property === 'symbol' || property === 'then' || lacks.has(property)) return undefined;
+      if (Object.hasOwn(target, property)) return target[property];
+      throw unknown(`unknown member "${property}" of the expo host`);
+    },
+  });
+}

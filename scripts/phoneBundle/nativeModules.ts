@@ -1,0 +1,465 @@
+// The native modules a phone build of this app links, as stand-ins: each
+// answers only the methods the bundle is known to call, with what a phone just
+// installed would answer. A module or method missing here makes the run fail.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { ExpoSharedRef } from './expoHost';
+import type { FirstEvent } from './fabricRecorder';
+import type { ModuleDefinition } from './moduleRegistry';
+import type { Platform } from './networking';
+import { reanimatedProxy, workletsProxy } from './workletRuntimes';
+
+export interface NativeSide {
+  readonly platform: Platform;
+  /** Sends a device event, as the native side's RCTDeviceEventEmitter.emit. */
+  readonly emitDeviceEvent: (name: string, ...args: unknown[]) => void;
+  readonly queueMicrotask: (callback: () => void) => void;
+  readonly requestIdleCallback: (callback: (deadline: object) => void) => number;
+  readonly cancelIdleCallback: (id: number) => void;
+  /** The red boxes: what the bundle reported through ExceptionsManager. */
+  readonly reportException: (report: { message?: string; isFatal?: boolean; stack?: unknown }) => void;
+  readonly http: { networking: ModuleDefinition; expoFetch: ModuleDefinition };
+  readonly dom: ModuleDefinition;
+  /** Puts a JSI object into the bundle's global scope, as a TurboModule's install does. */
+  readonly installJsi: (name: string, definition: ModuleDefinition) => void;
+}
+
+// A phone that has not been asked yet.
+const cameraPermission = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
+
+const embeddedManifest = { name: 'Quillora', slug: 'quillora' };
+
+export const window = { width: 360, height: 800, scale: 3, fontScale: 1 };
+
+const reactNativeVersion = { major: 0, minor: 85, patch: 3, prerelease: null };
+const resolved =
+  <T>(value: T) =>
+  () =>
+    Promise.resolve(value);
+const nothing = () => {};
+/** A method a module must have, which the run's journey never calls: a call fails it. */
+const notInThisRun = (name: string) => () => {
+  throw new Error(`phone-bundle stand-ins: ${name} was called, which no step of the run should do`);
+};
+/** The two methods NativeEventEmitter calls on a module that sends events. */
+const eventSource = { addListener: nothing, removeListeners: nothing };
+
+/** The app's key store, in memory: empty at the first start, as on a new phone. */
+function secureStore(): ModuleDefinition {
+  const values = new Map<string, string>();
+  const accessibility = {
+    AFTER_FIRST_UNLOCK: 0,
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+    ALWAYS: 2,
+    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
+    ALWAYS_THIS_DEVICE_ONLY: 4,
+    WHEN_UNLOCKED: 5,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+  };
+  // A value lives under its key within its keychain service (one alias per
+  // service on Android), as on a phone; the accessibility and authentication
+  // options change when a phone gives a value back, not which value.
+  type Options = { keychainService?: string; keychainAccessible?: number; requireAuthentication?: boolean };
+  const slot = (key: string, options?: Options) => `${options?.keychainService ?? ''}\u0000${key}`;
+  return {
+    members: {
+      ...accessibility,
+      getValueWithKeyAsync: async (key: string, options?: Options) => values.get(slot(key, options)) ?? null,
+      setValueWithKeyAsync: async (value: string, key: string, options?: Options) => {
+        values.set(slot(key, options), value);
+      },
+      deleteValueWithKeyAsync: async (key: string, options?: Options) => {
+        values.delete(slot(key, options));
+      },
+    },
+  };
+}
+
+/**
+ * React Native's feature flags as the native side answers them: a phone's
+ * values are the defaults of the flags' generated definitions, read from the
+ * installed React Native so that a new flag is known with its own default.
+ */
+function featureFlags(): ModuleDefinition {
+  const reactNative = dirname(require.resolve('react-native/package.json'));
+  const source = readFileSync(join(reactNative, 'src/private/featureflags/ReactNativeFeatureFlags.js'), 'utf8');
+  const members: Record<string, () => unknown> = {};
+  for (const [, name, value] of source.matchAll(/createNativeFlagGetter\(\s*'(\w+)',\s*(true|false|\d+)/g)) {
+    const answer: unknown = value === 'true' ? true : value === 'false' ? false : Number(value);
+    members[name] = () => answer;
+  }
+  return { members };
+}
+
+/** No assistive feature switched on: every question answers false. */
+function accessibility(android: boolean): Record<string, ModuleDefinition> {
+  const off = (answer: (value: boolean) => void) => answer(false);
+  const questions = android
+    ? [
+        'isAccessibilityServiceEnabled',
+        'isGrayscaleEnabled',
+        'isHighTextContrastEnabled',
+        'isInvertColorsEnabled',
+      ].concat(['isReduceMotionEnabled', 'isTouchExplorationEnabled'])
+    : ['BoldText', 'DarkerSystemColors', 'Grayscale', 'InvertColors', 'PrefersCrossFadeTransitions', 'ReduceMotion']
+        .concat(['ReduceTransparency', 'VoiceOver'])
+        .map((state) => `getCurrent${state}State`);
+  const members: Record<string, unknown> = Object.fromEntries(questions.map((name) => [name, off]));
+  members.announceForAccessibility = nothing;
+  members.setAccessibilityFocus = nothing;
+  if (android) members.getRecommendedTimeoutMillis = (ms: number, answer: (ms: number) => void) => answer(ms);
+  else members.announceForAccessibilityWithOptions = nothing;
+  return { [android ? 'AccessibilityInfo' : 'AccessibilityManager']: { members } };
+}
+
+/**
+ * Animated's native driver. Nothing is drawn, so an animation ends as soon as
+ * it starts, as one with no frames left would.
+ */
+function nativeAnimated(side: NativeSide): ModuleDefinition {
+  const members: Record<string, unknown> = {};
+  const quiet = ['startOperationBatch', 'finishOperationBatch', 'createAnimatedNode', 'updateAnimatedNodeConfig']
+    .concat(['startListeningToAnimatedNodeValue', 'stopListeningToAnimatedNodeValue', 'connectAnimatedNodes'])
+    .concat(['disconnectAnimatedNodes', 'stopAnimation', 'setAnimatedNodeValue', 'setAnimatedNodeOffset'])
+    .concat(['flattenAnimatedNodeOffset', 'extractAnimatedNodeOffset', 'connectAnimatedNodeToView'])
+    .concat(['connectAnimatedNodeToShadowNodeFamily', 'disconnectAnimatedNodeFromView', 'restoreDefaultValues'])
+    .concat(['dropAnimatedNode', 'addAnimatedEventToView', 'removeAnimatedEventFromView', 'addListener'])
+    .concat(['removeListeners']);
+  for (const name of quiet) members[name] = nothing;
+  members.getValue = (_tag: number, answer: (value: number) => void) => answer(0);
+  members.startAnimatingNode = (_id: number, _tag: number, _config: object, done?: (end: object) => void) =>
+    side.queueMicrotask(() => done?.({ finished: true }));
+  // Without the batched form, Animated sends each operation as its own call.
+  return { members, lacks: ['queueAndExecuteBatchedOperations'] };
+}
+
+/** AsyncStorage's native store, callback-style, in memory. */
+function asyncStorage(): ModuleDefinition {
+  const values = new Map<string, string>();
+  type Done = (errors: unknown, result?: unknown) => void;
+  return {
+    members: {
+      multiGet: (keys: string[], done: Done) =>
+        done(
+          null,
+          keys.map((key) => [key, values.get(key) ?? null]),
+        ),
+      multiSet: (pairs: [string, string][], done: Done) => {
+        for (const [key, value] of pairs) values.set(key, value);
+        done(null);
+      },
+      multiRemove: (keys: string[], done: Done) => {
+        for (const key of keys) values.delete(key);
+        done(null);
+      },
+      getAllKeys: (done: Done) => done(null, [...values.keys()]),
+    },
+  };
+}
+
+/** React Native Firebase's app and messaging modules, a build with the placeholder services file. */
+function firebase(side: NativeSide): Record<string, ModuleDefinition> {
+  const ios = side.platform === 'ios';
+  return {
+    NativeRNFBTurboApp: {
+      members: {
+        getConstants: () => ({
+          NATIVE_FIREBASE_APPS: [
+            {
+              appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true, automaticResourceManagement: true },
+              options: { apiKey: 'placeholder', appId: '1:1:android:1', projectId: 'quillora', messagingSenderId: '1' },
+            },
+          ],
+          FIREBASE_RAW_JSON: '{}',
+        }),
+        eventsNotifyReady: nothing,
+        eventsAddListener: nothing,
+        eventsRemoveListener: nothing,
+        ...eventSource,
+      },
+    },
+    NativeRNFBTurboMessaging: {
+      members: {
+        getConstants: () => ({
+          isAutoInitEnabled: true,
+          isDeliveryMetricsExportToBigQueryEnabled: false,
+          isRegisteredForRemoteNotifications: true,
+          isNotificationDelegationEnabled: false,
+          isInstallationIdEnabled: false,
+        }),
+        getToken: resolved('phone-bundle-device-token'),
+        deleteToken: resolved(null),
+        getInitialNotification: resolved(null),
+        getIsHeadless: resolved(false),
+        hasPermission: resolved(ios ? -1 : 1),
+        requestPermission: resolved(1),
+        signalBackgroundMessageHandlerSet: nothing,
+        completeNotificationProcessing: nothing,
+        ...eventSource,
+      },
+      lacks: ['isAutoInitEnabled'],
+    },
+  };
+}
+
+/** Every native module a phone build of the app links, for one platform. */
+export function nativeModules(side: NativeSide): Record<string, ModuleDefinition> {
+  const { platform } = side;
+  const android = platform === 'android';
+  const platformConstants = android
+    ? {
+        isTesting: false,
+        reactNativeVersion,
+        Version: 35,
+        Release: '15',
+        Serial: 'unknown',
+        Fingerprint: 'phone-bundle',
+        Model: 'phone-bundle',
+        Manufacturer: 'phone-bundle',
+        Brand: 'phone-bundle',
+        ServerHost: undefined,
+        uiMode: 'normal',
+      }
+    : {
+        isTesting: false,
+        reactNativeVersion,
+        forceTouchAvailable: false,
+        osVersion: '18.0',
+        systemName: 'iOS',
+        interfaceIdiom: 'phone',
+        isMacCatalyst: false,
+      };
+  return {
+    // Android's lacks iOS's force touch, which gesture code reads off either.
+    PlatformConstants: { members: { getConstants: () => platformConstants }, lacks: ['forceTouchAvailable'] },
+    DeviceInfo: {
+      members: {
+        getConstants: () => ({ Dimensions: { window, screen: window }, isIPhoneX_deprecated: false }),
+      },
+    },
+    SourceCode: { members: { getConstants: () => ({ scriptURL: 'file:///phone-bundle.js' }) } },
+    Appearance: { members: { getColorScheme: () => 'light', setColorScheme: nothing, ...eventSource } },
+    I18nManager: {
+      members: {
+        getConstants: () => ({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'mn_MN' }),
+        allowRTL: nothing,
+        forceRTL: nothing,
+        swapLeftAndRightInRTL: nothing,
+      },
+    },
+    NativeReactNativeFeatureFlagsCxx: featureFlags(),
+    BlobModule: {
+      members: {
+        getConstants: () => ({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
+        addNetworkingHandler: nothing,
+        createFromParts: nothing,
+        release: nothing,
+      },
+    },
+    FileReaderModule: { members: { readAsDataURL: resolved(''), readAsText: resolved('') } },
+    NativeMicrotasksCxx: { members: { queueMicrotask: side.queueMicrotask } },
+    NativeIdleCallbacksCxx: {
+      members: { requestIdleCallback: side.requestIdleCallback, cancelIdleCallback: side.cancelIdleCallback },
+    },
+    ExceptionsManager: {
+      members: {
+        reportException: side.reportException,
+        updateExceptionMessage: nothing,
+        dismissRedbox: nothing,
+      },
+    },
+    HeadlessJsTaskSupport: { members: { notifyTaskFinished: nothing, notifyTaskRetry: resolved(false) } },
+    StatusBarManager: {
+      members: {
+        getConstants: () => ({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
+        setStyle: nothing,
+        setHidden: nothing,
+        ...(android ? { setColor: nothing, setTranslucent: nothing } : { setNetworkActivityIndicatorVisible: nothing }),
+      },
+    },
+    ...(android
+      ? {
+          SoundManager: { members: { playTouchSound: nothing } },
+          DeviceEventManager: { members: { invokeDefaultBackPressHandler: nothing } },
+          DialogManagerAndroid: {
+            members: {
+              getConstants: () => ({
+                buttonClicked: 'buttonClicked',
+                dismissed: 'dismissed',
+                buttonPositive: -1,
+                buttonNegative: -2,
+                buttonNeutral: -3,
+              }),
+              showAlert: nothing,
+            },
+          },
+          // The user allows notifications when asked, so the device key goes to the service.
+          PermissionsAndroid: {
+            members: {
+              checkPermission: resolved(false),
+              requestPermission: resolved('granted'),
+              shouldShowRequestPermissionRationale: resolved(false),
+            },
+          },
+          IntentAndroid: {
+            members: { getInitialURL: resolved(null), canOpenURL: resolved(true), openURL: resolved(true) },
+          },
+        }
+      : {
+          KeyboardObserver: { members: eventSource },
+          LinkingManager: {
+            members: {
+              getInitialURL: resolved(null),
+              canOpenURL: resolved(true),
+              openURL: resolved(true),
+              ...eventSource,
+            },
+          },
+        }),
+    ...accessibility(android),
+    FrameRateLogger: {
+      members: { setGlobalOptions: nothing, setContext: nothing, beginScroll: nothing, endScroll: nothing },
+    },
+    NativeAnimatedModule: nativeAnimated(side),
+    NativeAnimatedTurboModule: nativeAnimated(side),
+    RNCSafeAreaContext: {
+      members: {
+        getConstants: () => ({
+          initialWindowMetrics: { insets, frame },
+        }),
+      },
+    },
+    RNGestureHandlerModule: {
+      members: {
+        install: () => true,
+        handleSetJSResponder: nothing,
+        handleClearJSResponder: nothing,
+        createGestureHandler: nothing,
+        attachGestureHandler: nothing,
+        updateGestureHandler: nothing,
+        dropGestureHandler: nothing,
+        flushOperations: nothing,
+      },
+    },
+    WorkletsModule: {
+      members: { installTurboModule: () => (side.installJsi('__workletsModuleProxy', workletsProxy()), true) },
+    },
+    ReanimatedModule: {
+      members: { installTurboModule: () => (side.installJsi('__reanimatedModuleProxy', reanimatedProxy()), true) },
+    },
+    RNSModule: { members: {} },
+    // The PDF viewer's file layer; its folders are read when the viewer loads.
+    ReactNativeBlobUtil: {
+      members: {
+        getConstants: () =>
+          Object.fromEntries(
+            ['CacheDir', 'DocumentDir', 'DownloadDir', 'LibraryDir', 'MainBundleDir', 'MovieDir', 'MusicDir']
+              .concat(['PictureDir', 'ApplicationSupportDir', 'RingtoneDir', 'SDCardDir', 'SDCardApplicationDir'])
+              .map((name) => [name, `/data/phone-bundle/${name}`]),
+          ),
+        // Present, as the library checks at load; the run opens no document, so a call is a new path.
+        fetchBlob: notInThisRun('ReactNativeBlobUtil.fetchBlob'),
+        fetchBlobForm: notInThisRun('ReactNativeBlobUtil.fetchBlobForm'),
+        ...eventSource,
+      },
+    },
+    // Sizes and the cache are asked of the image pipeline; nothing is drawn, so every picture is one size.
+    ImageLoader: {
+      members: {
+        getConstants: () => ({}),
+        getSize: resolved([window.width, window.width]),
+        getSizeWithHeaders: resolved({ width: window.width, height: window.width }),
+        prefetchImage: resolved(true),
+        queryCache: resolved({}),
+        ...(android ? { abortRequest: nothing } : { prefetchImageWithMetadata: resolved(true) }),
+      },
+    },
+    Networking: side.http.networking,
+    NativeDOMCxx: side.dom,
+    RNCAsyncStorage: asyncStorage(),
+    ...firebase(side),
+  };
+}
+
+/** The Expo modules (`expo.modules`) a phone build links. */
+export function expoModules(side: NativeSide): Record<string, ModuleDefinition> {
+  return {
+    ExpoFetchModule: side.http.expoFetch,
+    ExpoSecureStore: secureStore(),
+    // The phone's identity for the QR registration: Android's ID, iOS's identifier for vendor.
+    ExpoApplication: {
+      members: {
+        applicationId: 'mn.norvex.quillora',
+        applicationName: 'Quillora',
+        nativeApplicationVersion: '1.0.0',
+        nativeBuildVersion: '1',
+        ...(side.platform === 'android'
+          ? { androidId: 'phone-bundle-android-id' }
+          : { getIosIdForVendorAsync: resolved('PHONE-BUNDLE-IDFV') }),
+      },
+      lacks: side.platform === 'android' ? [] : ['androidId'],
+    },
+    ExpoImage: { members: { Image: class Image extends ExpoSharedRef {}, ViewPrototypes: {} } },
+    ExpoCamera: {
+      members: {
+        Type: { front: 'front', back: 'back' },
+        FlashMode: { off: 'off', on: 'on', auto: 'auto', torch: 'torch' },
+        Picture: class Picture extends ExpoSharedRef {},
+        isModernBarcodeScannerAvailable: false,
+        toggleRecordingAsyncAvailable: false,
+        ViewPrototypes: {},
+        getCameraPermissionsAsync: resolved(cameraPermission),
+        requestCameraPermissionsAsync: resolved(cameraPermission),
+      },
+    },
+    // A release build's assets are in the app already: "downloading" one gives its own address.
+    ExpoAsset: { members: { downloadAsync: async (url: string) => url } },
+    // expo-constants: a bare release build embeds the app's config as its manifest.
+    ExponentConstants: {
+      members: {
+        name: 'ExponentConstants',
+        executionEnvironment: 'bare',
+        appOwnership: null,
+        isHeadless: false,
+        statusBarHeight: 24,
+        systemFonts: [],
+        sessionId: 'phone-bundle',
+        manifest: side.platform === 'android' ? JSON.stringify(embeddedManifest) : embeddedManifest,
+      },
+    },
+  };
+}
+
+const insets = { top: 24, right: 0, bottom: 0, left: 0 };
+const frame = { x: 0, y: 0, width: window.width, height: window.height };
+
+/** What native views tell JS of themselves once on screen. */
+export const firstViewEvents: Record<string, readonly FirstEvent[]> = {
+  // react-native-safe-area-context draws its children only once the insets have arrived.
+  RNCSafeAreaProvider: [['topInsetsChange', { insets, frame }]],
+};
+
+/** Expo modules the bundle looks for and does without. */
+export const absentExpoModules = [
+  // the Expo Go app, which a build of our own is not
+  'ExpoGo',
+  'ExpoUpdates',
+  // the old architecture's module list, read once at start
+  'NativeModulesProxy',
+];
+
+/** Modules the bundle looks for and does without; a phone build has none of them. */
+export const absentModules = [
+  // expo-modules-core's path for the old architecture
+  'NativeUnimoduleProxy',
+  // react-native-edge-to-edge, which libraries look for and the app does not link
+  'RNEdgeToEdge',
+  // AsyncStorage's other platforms' stores, asked before its own
+  'PlatformLocalStorage',
+  'RNC_AsyncSQLiteDBStorage',
+  // expo-dev-client, in debug builds only
+  'EXDevLauncher',
+  'NativePerformanceCxx',
+  'ExpoModulesCore',
+];
