@@ -38,7 +38,7 @@ test('Escape closes the list and leaves the text; typing opens it again', async 
   await expect(suggestions).toHaveCount(0);
   await expect(field).toHaveValue('сар');
   await expect(field).toBeFocused();
-  await field.press('а');
+  await page.keyboard.type('а');
   await expect(suggestions).toBeVisible();
 });
 

@@ -11,6 +11,8 @@ import { PICKER_LOCALE } from './pickerLocale';
 import { atTimeOfDay, isTimeOfDay } from './requestForm';
 import { ourTexts } from '../texts';
 
+const LABEL_LINE = 18;
+const VALUE_LINE = 24;
 const validRange = { startDate: new Date(2020, 0, 1), endDate: new Date(2100, 0, 1) };
 
 type Step = { picking: 'nothing' } | { picking: 'date' } | { picking: 'time'; day: Date; refusals: number };
@@ -42,10 +44,14 @@ export function DateTimeField({
         style={styles.field}
       >
         <MaterialIcon name="event" size={22} color={colors.brandBlue} />
-        <View style={styles.texts}>
+        {/* One text run, the label and the value on two lines of it: read as
+            drawn, it is the field's name, which assistive technology and
+            voice control both go by. */}
+        <AppText style={styles.texts}>
           <AppText style={styles.label}>{label}</AppText>
+          {'\n'}
           <AppText style={styles.value}>{shown}</AppText>
-        </View>
+        </AppText>
       </Pressable>
       {value !== undefined ? (
         <Pressable
@@ -110,8 +116,9 @@ export function DateTimeField({
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 12 },
-  texts: { flex: 1 },
-  label: { fontSize: 13, color: colors.label },
-  value: { fontSize: 16, minHeight: 22, marginTop: 2 },
+  // Two lines tall even while the value is empty.
+  texts: { flex: 1, minHeight: LABEL_LINE + VALUE_LINE },
+  label: { fontSize: 13, lineHeight: LABEL_LINE, color: colors.label },
+  value: { fontSize: 16, lineHeight: VALUE_LINE },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
