@@ -2,17 +2,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
-import { AppText } from '../../../CustomWidgets/AppText';
 import { MaterialIcon } from '../../../CustomWidgets/icons/Icon';
 import { colors } from '../../../Styles/colors';
 import { inputContainerBoxDecoration } from '../../../Styles/style';
 import { formatByPattern } from '../../../Utils/dates';
+import { FieldText } from './FieldText';
 import { PICKER_LOCALE } from './pickerLocale';
 import { atTimeOfDay, isTimeOfDay } from './requestForm';
 import { ourTexts } from '../texts';
 
-const LABEL_LINE = 18;
-const VALUE_LINE = 24;
 const validRange = { startDate: new Date(2020, 0, 1), endDate: new Date(2100, 0, 1) };
 
 type Step = { picking: 'nothing' } | { picking: 'date' } | { picking: 'time'; day: Date; refusals: number };
@@ -37,21 +35,9 @@ export function DateTimeField({
   const shown = value === undefined ? '' : formatByPattern(value, 'yyyy-MM-dd HH:mm');
   return (
     <View style={[inputContainerBoxDecoration, styles.box]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${label} ${shown}`.trim()}
-        onPress={() => setStep({ picking: 'date' })}
-        style={styles.field}
-      >
+      <Pressable accessibilityRole="button" onPress={() => setStep({ picking: 'date' })} style={styles.field}>
         <MaterialIcon name="event" size={22} color={colors.brandBlue} />
-        {/* One text run, the label and the value on two lines of it: read as
-            drawn, it is the field's name, which assistive technology and
-            voice control both go by. */}
-        <AppText style={styles.texts}>
-          <AppText style={styles.label}>{label}</AppText>
-          {'\n'}
-          <AppText style={styles.value}>{shown}</AppText>
-        </AppText>
+        <FieldText label={label} value={shown} />
       </Pressable>
       {value !== undefined ? (
         <Pressable
@@ -116,9 +102,5 @@ export function DateTimeField({
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 12 },
-  // Two lines tall even while the value is empty.
-  texts: { flex: 1, minHeight: LABEL_LINE + VALUE_LINE },
-  label: { fontSize: 13, lineHeight: LABEL_LINE, color: colors.label },
-  value: { fontSize: 16, lineHeight: VALUE_LINE },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
