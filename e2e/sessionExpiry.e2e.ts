@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { demo, expect, signIn, storedKeys, test } from './fixtures';
 
@@ -7,6 +7,18 @@ async function signInKeys(page: Page) {
   return Object.keys(await storedKeys(page))
     .filter((key) => /:(user|token)$/.test(key))
     .sort();
+}
+
+/** Resolves once no request to the service is under way: a reset meant for later must not meet the start's own. */
+function serviceQuiet(page: Page): () => Promise<void> {
+  const pending = new Set<Request>();
+  const isService = (request: Request) => new URL(request.url()).pathname.startsWith('/teams/');
+  page.on('request', (request) => {
+    if (isService(request)) pending.add(request);
+  });
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
+  return () => expect.poll(() => pending.size).toBe(0);
 }
 
 const expired = 'Нэвтрэлтийн хугацаа дууссан. Дахин нэвтэрнэ үү.';
@@ -24,9 +36,11 @@ test('a token the service no longer knows signs out once, with one dialog, even 
     'saveClientKey',
   ];
   for (const path of refusedPaths) watch.allowFailedLoad(path);
+  const quiet = serviceQuiet(page);
   await page.goto('/');
   await signIn(page, demo.approver);
   await expect(page.getByTestId('home-page')).toBeVisible();
+  await quiet();
   expect(await signInKeys(page)).toEqual(['local:user', 'session:token']);
   await request.post('/__demo/reset');
 
@@ -64,6 +78,7 @@ test('a single refused request deep in the app signs out too; a reload then star
   watch,
 }) => {
   watch.allowFailedLoad('time/getRequests');
+  const quiet = serviceQuiet(page);
   await page.goto('/');
   await signIn(page, demo.employee);
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -72,6 +87,7 @@ test('a single refused request deep in the app signs out too; a reload then star
   await page.getByRole('button', { name: 'Цаг бүртгэл' }).click();
   expect((await month).status()).toBe(200);
   await expect(page.getByTestId('time-home')).toBeVisible();
+  await quiet();
 
   await request.post('/__demo/reset');
   await page.getByRole('button', { name: 'Цагийн цэс' }).click();

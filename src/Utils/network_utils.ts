@@ -44,7 +44,7 @@ function tokenText(token: unknown): string {
 export class Network {
   readonly baseUrl = baseUrl;
   authToken: unknown = undefined;
-  /** The token's stored text, to tell a refusal of this sign-in from a late one of an earlier. */
+  /** The token's stored text: a late refusal of a token that has since been replaced ends nothing. */
   private storedToken: string | undefined;
 
   /**
