@@ -4,9 +4,15 @@ import type { CDPSession, Page } from '@playwright/test';
 /** The smallest box a finger hits reliably, in CSS pixels (hitSlop does not reach the browser). */
 export const MIN_TARGET = 44;
 
-/** axe's critical and serious findings on the page as it stands, one readable line per element. */
+/**
+ * axe's critical and serious findings on the page as it stands, one readable
+ * line per element. Label in name (WCAG 2.5.3) is still an experimental rule
+ * of axe, off unless asked for.
+ */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   return results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .flatMap((violation) =>
@@ -180,4 +186,31 @@ export async function clippedTexts(page: Page): Promise<string[]> {
     }
     return problems;
   });
+}
+
+/**
+ * Watches, from the page's first script on, for any element that says it is
+ * modal without being a dialog, at every change of the document: the states
+ * while a menu or dialog opens and closes last a frame or two, too short for a
+ * scan to be sure of catching. Returns what has been seen so far.
+ */
+export async function watchModalsWithoutDialog(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    Object.assign(window, { modalsWithoutDialog: seen });
+    const look = () => {
+      for (const element of document.querySelectorAll('[aria-modal="true"]')) {
+        const role = element.getAttribute('role');
+        if (role !== 'dialog' && role !== 'alertdialog') seen.add(element.outerHTML.slice(0, 160));
+      }
+    };
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-modal', 'role'],
+    });
+  });
+  return () =>
+    page.evaluate(() => [...(window as unknown as { modalsWithoutDialog: Set<string> }).modalsWithoutDialog]);
 }

@@ -1,4 +1,5 @@
 import { serviceOrigin } from '../config';
+import { noteReplyStatus } from './sessionExpiry';
 import { readAccessToken } from './sessionStore';
 import { decodeBody } from './textDecoding';
 
@@ -43,19 +44,29 @@ function tokenText(token: unknown): string {
 export class Network {
   readonly baseUrl = baseUrl;
   authToken: unknown = undefined;
+  /** The token's stored text: a late refusal of a token that has since been replaced ends nothing. */
+  private storedToken: string | undefined;
+
+  /**
+   * `endsSignInOnRefusal` false: a 401 is the caller's to read, as the token
+   * check at the start reads its own answer.
+   */
+  constructor(private readonly options: { endsSignInOnRefusal: boolean } = { endsSignInOnRefusal: true }) {}
 
   async _getToken(): Promise<void> {
-    this.authToken = await readAccessToken();
+    const { token, stored } = await readAccessToken();
+    this.authToken = token;
+    this.storedToken = stored;
   }
 
   async getData(path: string): Promise<NetworkReply> {
     await this._getToken();
-    return send(this.baseUrl + path, { method: 'GET', headers: _setHeaders(this.authToken) });
+    return this.sendAuthorised(this.baseUrl + path, { method: 'GET', headers: _setHeaders(this.authToken) });
   }
 
   async getDataWithParams(path: string, params: JsonMap): Promise<NetworkReply> {
     await this._getToken();
-    return send(this.baseUrl + path, {
+    return this.sendAuthorised(this.baseUrl + path, {
       method: 'POST',
       headers: _setHeaders(this.authToken),
       body: JSON.stringify(params),
@@ -73,6 +84,15 @@ export class Network {
       headers: _setLoginHeaders(),
       body: JSON.stringify(credentials),
     });
+  }
+
+  private async sendAuthorised(url: string, init: RequestInit): Promise<NetworkReply> {
+    const reply = await send(url, init);
+    // The reply still goes to the caller, whose page the sign-out then takes away.
+    if (this.options.endsSignInOnRefusal && this.storedToken !== undefined) {
+      await noteReplyStatus(reply.status, this.storedToken);
+    }
+    return reply;
   }
 }
 

@@ -56,7 +56,11 @@ export async function checkStoredSignIn(): Promise<boolean> {
 
   const user = User.fromJson(JSON.parse(userText));
   // The stored text itself, quotes and all, is what the service expects here.
-  const reply = await new Network().getDataWithParams('/checkToken', { token: tokenText, userId: user.userId });
+  // Its answer decides by itself what an unknown token means.
+  const reply = await new Network({ endsSignInOnRefusal: false }).getDataWithParams('/checkToken', {
+    token: tokenText,
+    userId: user.userId,
+  });
   if (decideTokenCheck(JSON.parse(reply.body)) === 'keep') return true;
   forgetSignIn();
   return false;

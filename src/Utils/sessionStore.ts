@@ -30,9 +30,9 @@ export function readStoredTokenText(): Promise<string | null> {
   return credentialStore.read('token');
 }
 
-/** The token as the service issued it, for the "X-AUTH-TOKEN" header. */
-export async function readAccessToken(): Promise<unknown> {
+/** The token as the service issued it, for the "X-AUTH-TOKEN" header, beside its stored text. */
+export async function readAccessToken(): Promise<{ token: unknown; stored: string }> {
   const stored = await readStoredTokenText();
   if (stored === null) throw new Error('no token is stored');
-  return JSON.parse(stored);
+  return { token: JSON.parse(stored), stored };
 }

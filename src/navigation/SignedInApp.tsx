@@ -11,6 +11,7 @@ import { colors } from '../Styles/colors';
 import type { DeferredStack } from './deferredStack';
 import { RootStack } from './RootStack';
 import { SignInStartContext, type SignInNavigation } from './signInContext';
+import { useSignInExpiry, type ExpiryNavigation } from './signInExpiry';
 import type { RootStackParamList } from './types';
 
 const navigationTheme = {
@@ -29,13 +30,17 @@ export interface SignedInAppProps {
 export function SignedInApp({ stack, storedSignIn, draft }: SignedInAppProps) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const onStateChange = useBrowserHistory(navigation);
-  const onReady = useCallback(() => {
-    const rootStack: SignInNavigation = {
+  const rootStack = useMemo<ExpiryNavigation>(
+    () => ({
       push: ((...args: Parameters<typeof StackActions.push>) =>
         navigation.dispatch(StackActions.push(...args))) as SignInNavigation['push'],
-    };
-    stack.attach(rootStack);
-  }, [navigation, stack]);
+      isReady: () => navigation.isReady(),
+      showSignInAlone: () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }),
+    }),
+    [navigation],
+  );
+  const onReady = useCallback(() => stack.attach(rootStack), [rootStack, stack]);
+  useSignInExpiry(rootStack);
   const start = useMemo(() => ({ storedSignIn, draft }), [storedSignIn, draft]);
   return (
     <GestureRoot>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { dropped, newsService, replies, reply } from '../../testing/newsTestKit';
@@ -153,6 +154,43 @@ describe('search', () => {
     await search('сар');
     expect(within(screen.getByTestId('suggestions')).getByText('Ажилтан олдсонгүй')).toBeOnTheScreen();
     expect(within(screen.getByTestId('suggestions')).queryAllByRole('button')).toHaveLength(0);
+  });
+
+  test.each<[string, string]>([
+    ['emptied', ''],
+    ['left with only spaces', '   '],
+  ])('a text %s suggests nobody and closes the list at once', async (_case, text) => {
+    await openLoadedPanel();
+    await search('сар');
+    expect(suggestionNames()).toEqual(['Б.Сараа', 'Д.САРАНГЭРЭЛ']);
+    await fireEvent.changeText(screen.getByPlaceholderText('Хайх'), text);
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, SEARCH_PAUSE_MS + 50)));
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['Escape', () => fireEvent(screen.getByPlaceholderText('Хайх'), 'keyPress', { nativeEvent: { key: 'Escape' } })],
+    [
+      'the back button',
+      async () => {
+        const [, handler] = jest.mocked(BackHandler.addEventListener).mock.lastCall!;
+        let handled: boolean | null | undefined;
+        await act(() => {
+          handled = handler();
+        });
+        expect(handled).toBe(true);
+      },
+    ],
+  ])('%s closes the list and keeps the text', async (_case, leave) => {
+    const listening = jest.spyOn(BackHandler, 'addEventListener');
+    await openLoadedPanel();
+    await search('сар');
+    expect(screen.getByTestId('suggestions')).toBeOnTheScreen();
+    await leave();
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+    expect(screen.getByPlaceholderText('Хайх').props.value).toBe('сар');
+    listening.mockRestore();
   });
 
   test('typing sends no further directory request', async () => {

@@ -1,6 +1,6 @@
 import { Anket } from '../../Model/Anket';
 import { anketJson } from '../../testing/directoryKit';
-import { _getAnketByUserId, getSuggestion } from './suggestions';
+import { _getAnketByUserId, getSuggestion, searchQuery } from './suggestions';
 
 const person = (userId: number, firstname: string, officialMobile: string, extra: Record<string, unknown> = {}) =>
   Anket.fromJson(anketJson({ userId: String(userId), firstname, officialMobile, ...extra }));
@@ -27,6 +27,16 @@ test.each<[string, string, number[]]>([
   ['an empty text matches every first name', '', [1, 2, 3, 4, 5, 6]],
 ])('%s', (_case, pattern, expected) => {
   expect(found(pattern)).toEqual(expected);
+});
+
+test.each<[string, string | undefined]>([
+  ['', undefined],
+  ['   ', undefined],
+  ['\t\n', undefined],
+  ['сар', 'сар'],
+  [' сар ', ' сар '],
+])('the text %j searches for %j', (typed, query) => {
+  expect(searchQuery(typed)).toBe(query);
 });
 
 test('a match by both name and mobile is listed once, at its place among the name matches', () => {

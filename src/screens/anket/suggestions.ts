@@ -1,6 +1,14 @@
 import type { Anket } from '../../Model/Anket';
 
 /**
+ * What a typed text searches for: nothing when it is empty or only spaces,
+ * which would otherwise find every employee; any other text as typed.
+ */
+export function searchQuery(typed: string): string | undefined {
+  return typed.trim() === '' ? undefined : typed;
+}
+
+/**
  * The employees a search text finds: first those whose first name contains
  * it, whatever the case, then those whose work mobile contains it, each in the
  * list's order, every employee once, at its first place.

@@ -108,12 +108,17 @@ test('a reply that is not JSON shows nothing and leaves the confirmation open', 
   expect(screen.getByText('Хүсэлтийг хянах уу?')).toBeOnTheScreen();
 });
 
-test('the owner confirming a deletion sends nothing and the request stays as it was', async () => {
+test('the owner confirming a deletion is told whom to ask; "Хаах" leaves both dialogs and nothing is sent', async () => {
   await renderTimePage('TimeRequestDetail', { user: userWith(26251, 1), request: requestWith() });
   await fireEvent.press(screen.getByRole('button', { name: 'Устгах' }));
   expect(screen.getByText('Хүсэлтийг устгах уу?')).toBeOnTheScreen();
   await fireEvent.press(topmost('Тийм'));
-  await waitFor(() => expect(screen.queryByText('Хүсэлтийг устгах уу?')).toBeNull());
+  expect(await screen.findByText('Устгах боломжгүй')).toBeOnTheScreen();
+  expect(screen.getByText('Хүсэлтийг аппаас устгах боломжгүй. Хянах ажилтандаа хандана уу.')).toBeOnTheScreen();
+
+  await fireEvent.press(topmost('Хаах'));
+  await waitFor(() => expect(screen.queryByText('Хүсэлтийг устгах уу?', { includeHiddenElements: true })).toBeNull());
+  expect(screen.queryByText('Устгах боломжгүй', { includeHiddenElements: true })).toBeNull();
   expect(service.requests).toHaveLength(0);
   expect(screen.getByText('Шинэ')).toBeOnTheScreen();
 });

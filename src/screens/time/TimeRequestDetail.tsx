@@ -12,7 +12,12 @@ import { colors } from '../../Styles/colors';
 import { readingColumn } from '../../Styles/readingColumn';
 import { formatByPattern } from '../../Utils/dates';
 import { useMountedRef } from '../../Utils/useMountedRef';
-import { confirmationDialog, decisionSuccessText, resultDialog } from './request/decisionDialogs';
+import {
+  confirmationDialog,
+  decisionSuccessText,
+  deletionRefusedDialog,
+  resultDialog,
+} from './request/decisionDialogs';
 import { actionColor, getActions, planAction, type ActionKind, type RequestAction } from './request/requestActions';
 import { dayAndTime, employeeLine } from './request/requestTexts';
 import { StatusBadge } from './request/StatusBadge';
@@ -54,10 +59,21 @@ export function TimeRequestDetail({ navigation, route }: ScreenProps<'TimeReques
     );
   };
 
+  // "Хаах" leaves both dialogs: asking again would only get the same answer.
+  const refuseDeletion = (confirmation: DialogHandle) => {
+    const refusal: DialogHandle = showDialog(
+      navigation,
+      deletionRefusedDialog(() => {
+        refusal.close();
+        confirmation.close();
+      }),
+    );
+  };
+
   const onAction = ({ kind }: RequestAction) => {
     const { confirmations, decision } = planAction(kind);
     confirm(kind, confirmations, (last) =>
-      kind === 'delete' || decision === undefined ? last.close() : decide(kind, decision),
+      kind === 'delete' || decision === undefined ? refuseDeletion(last) : decide(kind, decision),
     );
   };
 

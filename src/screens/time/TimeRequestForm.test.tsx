@@ -106,6 +106,21 @@ test('repeated taps on "Илгээх" while the reply is pending send one reques
   expect(submissions()).toHaveLength(1);
 });
 
+test('a sent form sends no more: beneath its result, "Илгээх" is inactive', async () => {
+  service.use(answer('post', 'time/insertRequest', { success: true }));
+  await openForm();
+  await fireEvent.press(screen.getByRole('button', { name: 'Илгээх' }));
+  await screen.findByText('Амжилттай');
+
+  // The form stays beneath the dialog (and the pages "Хаах" opens), where Back finds it again.
+  const send = screen.getByRole('button', { name: 'Илгээх', includeHiddenElements: true });
+  expect(send).toBeDisabled();
+  await fireEvent.press(send);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(submissions()).toHaveLength(1);
+  expect(screen.getAllByText('Амжилттай')).toHaveLength(1);
+});
+
 test('a failure reply shows the failure dialog; "Хаах" keeps the form so it can be sent again', async () => {
   service.use(answer('post', 'time/insertRequest', { success: 'yes' }));
   await openForm();

@@ -36,6 +36,8 @@ export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestF
   const [endDateTime, setEndDateTime] = useState<Date | undefined>(() => todayAt(new Date(), 18));
   const [description, setDescription] = useState('');
   const [descriptionHeight, setDescriptionHeight] = useState(DESCRIPTION_MIN_HEIGHT);
+  // Going back to a sent form must not send its request a second time: a new one takes a new form.
+  const [sent, setSent] = useState(false);
   const runSubmission = useSingleFlight();
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
@@ -65,6 +67,7 @@ export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestF
       const succeeded = await TimeRequest.insertRequest(body);
       // Gone back past the form while the reply was on its way: the list shows the outcome next time.
       if (!mounted.current) return;
+      if (succeeded) setSent(true);
       const outcome = succeeded ? ({ succeeded, message: texts.submitted } as const) : ({ succeeded } as const);
       const result: DialogHandle = showDialog(
         navigation,
@@ -117,8 +120,10 @@ export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestF
           </View>
           <Pressable
             accessibilityRole="button"
+            accessibilityState={{ disabled: sent }}
+            disabled={sent}
             onPress={submit}
-            style={({ pressed }) => [styles.send, pressed && styles.sendPressed]}
+            style={({ pressed }) => [styles.send, sent && styles.sendInactive, pressed && styles.sendPressed]}
           >
             <AppText style={styles.sendLabel}>{texts.send}</AppText>
           </Pressable>
@@ -148,6 +153,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  sendInactive: { backgroundColor: colors.inactiveGrey },
   sendPressed: { opacity: 0.85 },
   sendLabel: { color: colors.white, fontSize: 17, fontWeight: '700' },
 });

@@ -54,8 +54,10 @@ export const texts = {
 /** Monday first, as the weekday numbers 1 to 7 go. */
 export const weekdayNames = ['Даваа', 'Мягмар', 'Лхагва', 'Пүрэв', 'Баасан', 'Бямба', 'Ням'] as const;
 
-/** Texts of our own: accessibility labels and the pickers' controls. */
+/** Texts of our own: accessibility labels, the pickers' controls, and what a deletion answers. */
 export const ourTexts = {
+  cannotDelete: 'Устгах боломжгүй',
+  deleteElsewhere: 'Хүсэлтийг аппаас устгах боломжгүй. Хянах ажилтандаа хандана уу.',
   previousMonth: 'Өмнөх сар',
   nextMonth: 'Дараах сар',
   timeMenu: 'Цагийн цэс',

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -17,7 +17,8 @@ import type { Anket } from '../../../Model/Anket';
 import { colors } from '../../../Styles/colors';
 import { fontFamily } from '../../../Styles/theme';
 import { profilePictureUrl } from '../../../Utils/network_utils';
-import { getSuggestion } from '../suggestions';
+import { useCloseOnBackPress } from '../../../platform/historyEntries';
+import { getSuggestion, searchQuery } from '../suggestions';
 import { directoryTexts } from '../texts';
 
 /** How long the typing has to rest before the suggestions are looked up. */
@@ -58,19 +59,29 @@ export const SearchField = memo(function SearchField({
   // Looked up again when the list arrives during a search, so that it does not keep saying nobody is there.
   const found = useMemo(() => (query === undefined ? undefined : getSuggestion(ankets ?? [], query)), [ankets, query]);
 
+  const close = useCallback(() => {
+    clearTimeout(pause.current);
+    setQuery(undefined);
+  }, []);
+
   const type = (typed: string) => {
     setText(typed);
+    const typedQuery = searchQuery(typed);
+    // Emptied or only spaces: the list goes at once, with nothing to wait for.
+    if (typedQuery === undefined) {
+      close();
+      return;
+    }
     clearTimeout(pause.current);
     pause.current = setTimeout(() => {
-      setQuery(typed);
+      setQuery(typedQuery);
       setShown(PAGE);
     }, SEARCH_PAUSE_MS);
   };
 
-  const close = () => {
-    clearTimeout(pause.current);
-    setQuery(undefined);
-  };
+  // Back (the phone's button, the browser's) closes the open list before the panel.
+  const setListOpen = useCallback((open: boolean) => (open ? undefined : close()), [close]);
+  useCloseOnBackPress(found !== undefined, setListOpen);
 
   const choose = (anket: Anket) => {
     close();
@@ -95,6 +106,9 @@ export const SearchField = memo(function SearchField({
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
+        onKeyPress={({ nativeEvent }) => {
+          if (nativeEvent.key === 'Escape') close();
+        }}
         // Leaving the field closes the drop-down, unless it is the drop-down the user went to.
         onFocus={() => {
           touchingDropDown.current = false;

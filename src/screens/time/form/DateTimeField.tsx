@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
-import { AppText } from '../../../CustomWidgets/AppText';
 import { MaterialIcon } from '../../../CustomWidgets/icons/Icon';
 import { colors } from '../../../Styles/colors';
 import { inputContainerBoxDecoration } from '../../../Styles/style';
 import { formatByPattern } from '../../../Utils/dates';
+import { FieldText } from './FieldText';
 import { PICKER_LOCALE } from './pickerLocale';
 import { atTimeOfDay, isTimeOfDay } from './requestForm';
 import { ourTexts } from '../texts';
@@ -35,17 +35,9 @@ export function DateTimeField({
   const shown = value === undefined ? '' : formatByPattern(value, 'yyyy-MM-dd HH:mm');
   return (
     <View style={[inputContainerBoxDecoration, styles.box]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${label} ${shown}`.trim()}
-        onPress={() => setStep({ picking: 'date' })}
-        style={styles.field}
-      >
+      <Pressable accessibilityRole="button" onPress={() => setStep({ picking: 'date' })} style={styles.field}>
         <MaterialIcon name="event" size={22} color={colors.brandBlue} />
-        <View style={styles.texts}>
-          <AppText style={styles.label}>{label}</AppText>
-          <AppText style={styles.value}>{shown}</AppText>
-        </View>
+        <FieldText label={label} value={shown} />
       </Pressable>
       {value !== undefined ? (
         <Pressable
@@ -110,8 +102,5 @@ export function DateTimeField({
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 12 },
-  texts: { flex: 1 },
-  label: { fontSize: 13, color: colors.label },
-  value: { fontSize: 16, minHeight: 22, marginTop: 2 },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../CustomWidgets/AppText';
 import { MaterialIcon } from '../../../CustomWidgets/icons/Icon';
 import type { TimeRequestType } from '../../../Model/TimeRequestType';
 import { colors } from '../../../Styles/colors';
 import { inputContainerBoxDecoration } from '../../../Styles/style';
 import { PopupMenu } from '../../../CustomWidgets/PopupMenu';
+import { FieldText } from './FieldText';
 
 /** A labelled choice among request types; each entry shows the type's name and stands for its id. */
 export function TypeDropdown({
@@ -33,16 +33,8 @@ export function TypeDropdown({
           onSelect: () => onSelect(entry.id),
         }))}
         renderAnchor={(open) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${label} ${selectedName}`.trim()}
-            onPress={open}
-            style={styles.field}
-          >
-            <View style={styles.texts}>
-              <AppText style={styles.label}>{label}</AppText>
-              <AppText style={styles.value}>{selectedName}</AppText>
-            </View>
+          <Pressable accessibilityRole="button" onPress={open} style={styles.field}>
+            <FieldText label={label} value={selectedName} />
             <MaterialIcon name="arrow-drop-down" size={28} color={colors.brandBlue} />
           </Pressable>
         )}
@@ -53,7 +45,4 @@ export function TypeDropdown({
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  texts: { flex: 1 },
-  label: { fontSize: 13, color: colors.label },
-  value: { fontSize: 16, minHeight: 22, marginTop: 2 },
 });

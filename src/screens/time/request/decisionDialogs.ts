@@ -1,6 +1,6 @@
 import type { CustomDialogProps } from '../../../CustomWidgets/CustomDialog';
 import type { ActionKind } from './requestActions';
-import { texts } from '../texts';
+import { ourTexts, texts } from '../texts';
 
 const confirmationTexts: Record<ActionKind, string> = {
   delete: texts.confirmDelete,
@@ -52,4 +52,18 @@ export function resultDialog(
 
 export function decisionSuccessText(kind: Exclude<ActionKind, 'delete'>): string {
   return successTexts[kind];
+}
+
+/**
+ * What "Тийм" on a deletion answers: no operation of the service deletes a
+ * request, so the app says so and names who can, rather than seem to act.
+ */
+export function deletionRefusedDialog(onClose: () => void): CustomDialogProps {
+  return {
+    title: ourTexts.cannotDelete,
+    message: ourTexts.deleteElsewhere,
+    iconAsset: 'assets/icons/error.svg',
+    buttonText: texts.close,
+    onButtonPressed: onClose,
+  };
 }

@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+
+import { demo, expect, signIn, test } from './fixtures';
+
+async function searchField(page: Page) {
+  await page.goto('/');
+  await signIn(page, demo.employee);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Ажилтан хайх' }).click();
+  const panel = page.getByTestId('directory-panel');
+  await expect(panel).toBeVisible();
+  return { panel, field: panel.getByPlaceholder('Хайх'), suggestions: panel.getByTestId('suggestions') };
+}
+
+test.describe('a search text with nothing in it', () => {
+  for (const [name, text] of [
+    ['emptied', ''],
+    ['only spaces', '   '],
+  ] as const) {
+    test(`${name}: no list, and an open one closes`, async ({ page }) => {
+      const { field, suggestions } = await searchField(page);
+      await field.fill('сар');
+      await expect(suggestions.getByRole('button').first()).toBeVisible();
+      await field.fill(text);
+      await expect(suggestions).toHaveCount(0);
+      // Past the typing pause, still nothing drops down.
+      await page.waitForTimeout(800);
+      await expect(suggestions).toHaveCount(0);
+    });
+  }
+});
+
+test('Escape closes the list and leaves the text; typing opens it again', async ({ page }) => {
+  const { field, suggestions } = await searchField(page);
+  await field.fill('сар');
+  await expect(suggestions).toBeVisible();
+  await field.press('Escape');
+  await expect(suggestions).toHaveCount(0);
+  await expect(field).toHaveValue('сар');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('а');
+  await expect(suggestions).toBeVisible();
+});
+
+test('Back closes the list first, then the panel, then nothing of the page', async ({ page }) => {
+  const { panel, field, suggestions } = await searchField(page);
+  await field.fill('сар');
+  await expect(suggestions).toBeVisible();
+  await page.goBack();
+  await expect(suggestions).toHaveCount(0);
+  await expect(panel).toBeVisible();
+  await page.goBack();
+  await expect(panel).not.toBeInViewport();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});

@@ -1,0 +1,101 @@
+import type { Page, Request } from '@playwright/test';
+
+import { demo, expect, signIn, storedKeys, test } from './fixtures';
+
+/** The stored sign-in's keys, by store. */
+async function signInKeys(page: Page) {
+  return Object.keys(await storedKeys(page))
+    .filter((key) => /:(user|token)$/.test(key))
+    .sort();
+}
+
+/** Resolves once no request to the service is under way: a reset meant for later must not meet the start's own. */
+function serviceQuiet(page: Page): () => Promise<void> {
+  const pending = new Set<Request>();
+  const isService = (request: Request) => new URL(request.url()).pathname.startsWith('/teams/');
+  page.on('request', (request) => {
+    if (isService(request)) pending.add(request);
+  });
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
+  return () => expect.poll(() => pending.size).toBe(0);
+}
+
+const expired = 'Нэвтрэлтийн хугацаа дууссан. Дахин нэвтэрнэ үү.';
+
+// The service forgets every session (as a restart does) while the user is signed in.
+test('a token the service no longer knows signs out once, with one dialog, even when a whole page is refused', async ({
+  page,
+  request,
+  watch,
+}) => {
+  const refusedPaths = [
+    'content/getSpecial',
+    'content/getContentByCategoryId',
+    'content/getCategoryName',
+    'saveClientKey',
+  ];
+  for (const path of refusedPaths) watch.allowFailedLoad(path);
+  const quiet = serviceQuiet(page);
+  await page.goto('/');
+  await signIn(page, demo.approver);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await quiet();
+  expect(await signInKeys(page)).toEqual(['local:user', 'session:token']);
+  await request.post('/__demo/reset');
+
+  let refusals = 0;
+  page.on('response', (response) => {
+    if (response.status() === 401) refusals += 1;
+  });
+  // A new home page asks for the news all at once.
+  await page.getByRole('button', { name: 'Цэс нээх' }).click();
+  await page.getByRole('button', { name: 'Мэдээ мэдээлэл' }).click();
+
+  await expect(page.getByText(expired)).toBeVisible();
+  expect(refusals).toBeGreaterThan(1);
+  await page.waitForTimeout(1000);
+  await expect(page.getByText(expired)).toHaveCount(1);
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+  expect(await signInKeys(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Хаах' }).click();
+  await expect(page.getByText(expired)).toHaveCount(0);
+  await expect(page.getByPlaceholder('Имэйл эсвэл Гар утас')).toBeVisible();
+  // Nothing of the session is behind the sign-in page.
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+  await page.goForward();
+
+  await signIn(page, demo.approver);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByText(expired)).toHaveCount(0);
+});
+
+test('a single refused request deep in the app signs out too; a reload then starts on the sign-in page', async ({
+  page,
+  request,
+  watch,
+}) => {
+  watch.allowFailedLoad('time/getRequests');
+  const quiet = serviceQuiet(page);
+  await page.goto('/');
+  await signIn(page, demo.employee);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const month = page.waitForResponse((response) => response.url().endsWith('/teams/time/myTime'));
+  await page.getByRole('button', { name: 'Цэс нээх' }).click();
+  await page.getByRole('button', { name: 'Цаг бүртгэл' }).click();
+  expect((await month).status()).toBe(200);
+  await expect(page.getByTestId('time-home')).toBeVisible();
+  await quiet();
+
+  await request.post('/__demo/reset');
+  await page.getByRole('button', { name: 'Цагийн цэс' }).click();
+  await page.getByRole('menuitem', { name: 'Хүсэлтүүд' }).click();
+  await expect(page.getByText(expired)).toBeVisible();
+  await expect(page.getByTestId('time-home')).toHaveCount(0);
+  await expect(page.getByTestId('time-request-list')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByPlaceholder('Имэйл эсвэл Гар утас')).toBeVisible();
+  await expect(page.getByText(expired)).toHaveCount(0);
+});
