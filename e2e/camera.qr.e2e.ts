@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { DEVICE_ID_KEY, REGISTERED_DEVICE, withFakeCamera, writeCameraVideo } from './fakeCamera';
-import { demo, expect, signIn, test } from './fixtures';
+import { withFakeCamera, writeCameraVideo } from './fakeCamera';
+import { expect, test } from './fixtures';
+import { onHomeWithRegisteredDevice } from './journeys';
 
 // Chromium's fake camera plays this file; each test puts in front of it what it should see.
 const video = withFakeCamera('tracks');
@@ -32,17 +33,6 @@ async function countCameras(page: Page): Promise<() => Promise<CameraCount>> {
     });
   });
   return () => page.evaluate(() => (window as unknown as { __cameras: () => CameraCount }).__cameras());
-}
-
-async function onHomeWithRegisteredDevice(page: Page) {
-  await page.addInitScript(
-    ([key, deviceId]) => window.localStorage.setItem(key, deviceId),
-    [DEVICE_ID_KEY, REGISTERED_DEVICE],
-  );
-  await page.goto('/');
-  await signIn(page, demo.approver);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
 }
 
 test('a visit opens the camera once; the scan lets go of it, and closing the dialog does not take it again', async ({

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { demo, expect, signIn, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openDirectory } from './journeys';
 
 /** The entries of the profile card, as "label: value" lines in their order. */
 async function profileEntries(profile: Locator): Promise<string[]> {
@@ -10,16 +11,6 @@ async function profileEntries(profile: Locator): Promise<string[]> {
     lines.push((await entries.nth(index).innerText()).split('\n').join(': '));
   }
   return lines;
-}
-
-async function openDirectory(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await signIn(page, demo.employee);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Ажилтан хайх' }).click();
-  const panel = page.getByTestId('directory-panel');
-  await expect(panel).toBeVisible();
-  return panel;
 }
 
 test('a colleague found by part of the first name, and another through the division tree', async ({ page }) => {

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, signIn, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openDirectory } from './journeys';
 
 async function searchField(page: Page) {
-  await page.goto('/');
-  await signIn(page, demo.employee);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Ажилтан хайх' }).click();
-  const panel = page.getByTestId('directory-panel');
-  await expect(panel).toBeVisible();
+  const panel = await openDirectory(page);
   return { panel, field: panel.getByPlaceholder('Хайх'), suggestions: panel.getByTestId('suggestions') };
 }
 

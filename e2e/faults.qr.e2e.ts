@@ -1,24 +1,12 @@
-import type { Page } from '@playwright/test';
-
-import { DEVICE_ID_KEY, REGISTERED_DEVICE, withFakeCamera, writeCameraVideo } from './fakeCamera';
-import { breakEndpoint, brokenReplies, demo, expect, mendEndpoint, requestEnded, signIn, test } from './fixtures';
+import { withFakeCamera, writeCameraVideo } from './fakeCamera';
+import { breakEndpoint, brokenReplies, expect, mendEndpoint, requestEnded, test } from './fixtures';
+import { onHomeWithRegisteredDevice } from './journeys';
 
 // Chromium's fake camera plays this file; each test puts in front of it what it should see.
 const video = withFakeCamera('faults');
 const REGISTERED = 'Таны цаг амжилттай бүртгэгдлээ.';
 // Longer than a dialog's fade-in and a few of the scanner's 300 ms reads.
 const SETTLE_MS = 1200;
-
-async function onHomeWithRegisteredDevice(page: Page) {
-  await page.addInitScript(
-    ([key, deviceId]) => window.localStorage.setItem(key, deviceId),
-    [DEVICE_ID_KEY, REGISTERED_DEVICE],
-  );
-  await page.goto('/');
-  await signIn(page, demo.approver);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
-}
 
 test.describe('QR page under a broken reply', () => {
   for (const kind of brokenReplies) {

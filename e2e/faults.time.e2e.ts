@@ -11,6 +11,7 @@ import {
   test,
   type DemoAccount,
 } from './fixtures';
+import { chooseFromTimeMenu, openAttendance } from './journeys';
 
 // Longer than a dialog's fade-in and a list's redraw.
 const SETTLE_MS = 800;
@@ -22,18 +23,11 @@ const lastMonth = shown(new Date(now.getFullYear(), now.getMonth() - 1, 1));
 // Replies the app reads as JSON of the kind it expects cannot fail a decision or a submission.
 const unreadableReplies = brokenReplies.filter((kind) => kind !== 'wrong-shape');
 
-async function openAttendance(page: Page, account: DemoAccount) {
+async function signInToAttendance(page: Page, account: DemoAccount) {
   await page.goto('/');
   await signIn(page, account);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
-  await page.getByRole('button', { name: 'Цаг бүртгэл' }).click();
-  await expect(page.getByTestId('time-home')).toBeVisible();
-}
-
-async function chooseFromTimeMenu(page: Page, item: string) {
-  await page.getByRole('button', { name: 'Цагийн цэс' }).last().click();
-  await page.getByRole('menuitem', { name: item }).click();
+  await openAttendance(page);
 }
 
 async function expectNoDialog(page: Page) {
@@ -80,7 +74,7 @@ test.describe('request list under a broken reply', () => {
       watch,
     }) => {
       watch.allowFailedLoad('time/getRequests');
-      await openAttendance(page, demo.approver);
+      await signInToAttendance(page, demo.approver);
       await breakEndpoint(request, 'time/getRequests', kind);
       const ended = requestEnded(page, 'time/getRequests');
       await chooseFromTimeMenu(page, 'Хүсэлтүүд');
@@ -107,7 +101,7 @@ test.describe('a decision under an unreadable reply', () => {
       watch,
     }) => {
       watch.allowFailedLoad('time/request/confirm');
-      await openAttendance(page, demo.approver);
+      await signInToAttendance(page, demo.approver);
       const listed = page.waitForResponse((response) => response.url().endsWith('/teams/time/getRequests'));
       await chooseFromTimeMenu(page, 'Хүсэлтүүд');
       const { data } = (await (await listed).json()) as { data: { id: number; userId: number; status: number }[] };
@@ -144,7 +138,7 @@ test.describe('request form under a broken reply', () => {
       watch,
     }) => {
       watch.allowFailedLoad('time/getRequestType');
-      await openAttendance(page, demo.employee);
+      await signInToAttendance(page, demo.employee);
       await breakEndpoint(request, 'time/getRequestType', kind);
       const ended = requestEnded(page, 'time/getRequestType');
       await chooseFromTimeMenu(page, 'Хүсэлт бичих');
@@ -178,7 +172,7 @@ test.describe('request form under a broken reply', () => {
       watch,
     }) => {
       watch.allowFailedLoad('time/insertRequest');
-      await openAttendance(page, demo.employee);
+      await signInToAttendance(page, demo.employee);
       await chooseFromTimeMenu(page, 'Хүсэлт бичих');
       const form = page.getByTestId('time-request-form');
       await expect(form.getByRole('button', { name: /^Хүсэлтийн хэлбэр: \S/ })).toBeVisible();
@@ -218,7 +212,7 @@ test.describe('replies for what is no longer on show', () => {
   });
 
   test('a held request list for a page already left changes nothing', async ({ page, request }) => {
-    await openAttendance(page, demo.approver);
+    await signInToAttendance(page, demo.approver);
     await breakEndpoint(request, 'time/getRequests', 'slow', { delayMs: 3000, times: 1 });
     const held = page.waitForResponse((response) => response.url().endsWith('/teams/time/getRequests'));
     await chooseFromTimeMenu(page, 'Хүсэлтүүд');

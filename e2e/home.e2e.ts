@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
+import { openAttendance } from './journeys';
 
 // The suite runs in a phone's viewport with touch. A page that pans in a phone
 // browser moves as a whole, bar included, so these tests swipe with real touch
@@ -90,12 +91,6 @@ function listScroll(page: Page, pageTestId: string) {
     const list = scrollers[0];
     return { top: Math.ceil(list.scrollTop), end: list.scrollHeight - list.clientHeight };
   }, pageTestId);
-}
-
-async function openAttendance(page: Page) {
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
-  await page.getByRole('button', { name: 'Цаг бүртгэл' }).click();
-  await expect(page.getByTestId('time-home')).toBeVisible();
 }
 
 test('home stays within the phone screen after sideways swipes and scrolling past its last section', async ({

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
+import { chooseFromTimeMenu, openAttendance } from './journeys';
 
 interface WireRequest {
   id: number;
@@ -13,17 +14,6 @@ const now = new Date();
 const year = now.getFullYear();
 const month = now.getMonth() + 1;
 const lastDay = new Date(year, month, 0).getDate();
-
-async function openAttendance(page: Page) {
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
-  await page.getByRole('button', { name: 'Цаг бүртгэл' }).click();
-  await expect(page.getByTestId('time-home')).toBeVisible();
-}
-
-async function chooseFromTimeMenu(page: Page, item: string) {
-  await page.getByRole('button', { name: 'Цагийн цэс' }).last().click();
-  await page.getByRole('menuitem', { name: item }).click();
-}
 
 /** The reply of the next request list the page loads. */
 function nextRequestList(page: Page) {

@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
+import { chooseFromTimeMenu, openAttendance } from './journeys';
 
 interface WireRequest {
   id: number;
   userId: number;
   status: number;
-}
-
-async function openAttendance(page: Page) {
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
-  await page.getByRole('button', { name: 'Цаг бүртгэл' }).click();
-  await expect(page.getByTestId('time-home')).toBeVisible();
-}
-
-async function chooseFromTimeMenu(page: Page, item: string) {
-  await page.getByRole('button', { name: 'Цагийн цэс' }).last().click();
-  await page.getByRole('menuitem', { name: item }).click();
 }
 
 async function listedRequests(page: Page): Promise<WireRequest[]> {
