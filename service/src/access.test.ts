@@ -1,4 +1,4 @@
-import { createApp } from './app';
+import { createApp, MAX_BODY_BYTES } from './app';
 import { demoUsers } from './seed/users';
 import { decide, Status, type StoredRequest } from './time/requests';
 import {
@@ -10,7 +10,6 @@ import {
   throttleKey,
   TOKEN_LIFETIME_MS,
 } from './auth';
-import { MAX_BODY_BYTES } from './app';
 import { listenAddress, NOT_FOR_PRODUCTION_WARNING } from './listen';
 
 const PASSWORD = 'Norvex-2026';
