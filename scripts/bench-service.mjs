@@ -217,7 +217,8 @@ try {
       {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: credentials('nomin@norvex.mn', PASSWORD),
+        // Another account than the token's below, whose sessions the sign-ins would end.
+        body: credentials('temuulen@norvex.mn', PASSWORD),
       },
     ],
     [
@@ -240,8 +241,6 @@ try {
   for (const [name, path, options] of targets) {
     for (const connections of CONNECTIONS) {
       printLoad(await load(name, path, connections, options));
-      // Sign-in runs fill the account's count; the next run starts afresh.
-      if (name === 'sign-in') await reset();
     }
   }
   const loadPeakMb = peakMb;
@@ -263,10 +262,15 @@ try {
     const outcome = (reply) => (reply.status === 429 ? '429' : reply.token ? 'signed in' : 'wrong');
     console.log(`100 parallel guesses for one account in ${ms.toFixed(0)} ms: ${counts(guesses.map(outcome))}`);
     console.log(`  the right password among them: ${outcome(guesses[50])}`);
-    const retryAfter = (
-      await fetch(`${origin}/teams/login`, { method: 'POST', body: credentials('99001122', 'x') })
-    ).headers.get('Retry-After');
-    console.log(`  the same account by its mobile number: Retry-After ${retryAfter} s`);
+    const byMobile = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        fetch(`${origin}/teams/login`, { method: 'POST', body: credentials('99001122', 'x') }),
+      ),
+    );
+    const retryAfter = Math.max(...byMobile.map((reply) => Number(reply.headers.get('Retry-After') ?? 0)));
+    console.log(
+      `  then 10 more at once by its mobile number: ${counts(byMobile.map((reply) => reply.status))}, Retry-After up to ${retryAfter} s`,
+    );
     await realUsersServed('another account');
   }
   await reset();
@@ -276,6 +280,7 @@ try {
     const declared = await Promise.all(Array.from({ length: 20 }, () => hugeBody(500 * 1024 * 1024, false)));
     const chunked = await Promise.all(Array.from({ length: 5 }, () => hugeBody(500 * 1024 * 1024, true)));
     const sentMb = (results) => Math.max(...results.map((result) => result.sent)) / 1024 / 1024;
+    // "closed": the service answered 413 and closed the connection before this side read the answer.
     console.log(
       `20 bodies declaring 500 MB: ${counts(declared.map((result) => result.status))}, at most ${sentMb(declared).toFixed(1)} MB sent before the answer`,
     );
