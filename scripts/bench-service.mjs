@@ -12,6 +12,7 @@
 //   BENCH_SECONDS=10        seconds per load run (12 runs)
 //   BENCH_SETTLE_MS=60000   how long after the load the memory is read again
 //   WEB_DIR=dist            an export to serve; without one, a stand-in of the export's size is made
+//   BENCH_TARGETS=directory the load runs to make, by name (sign-in, news list, directory, static file)
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -238,7 +239,8 @@ try {
     `Load: ${seconds} s per run against ${origin} (10,000-person directory${web.made ? ', a stand-in export' : ''})`,
   );
   console.log('target       conn  req/s    p50       p99       2xx      non-2xx  errors');
-  for (const [name, path, options] of targets) {
+  const chosen = process.env.BENCH_TARGETS?.split(',').map((name) => name.trim());
+  for (const [name, path, options] of targets.filter(([name]) => !chosen || chosen.includes(name))) {
     for (const connections of CONNECTIONS) {
       printLoad(await load(name, path, connections, options));
     }
