@@ -127,12 +127,12 @@ function load(name, path, connections, options = {}) {
 const mb = (value) => `${value.toFixed(0)} MB`;
 const pad = (text, width) => String(text).padEnd(width);
 
-function printLoad({ name, connections, result }) {
+function printLoad({ name, connections, result }, runPeakMb) {
   const ok = result['2xx'];
   const refused = result.non2xx;
   const errors = result.errors + result.timeouts;
   console.log(
-    `${pad(name, 12)} ${pad(connections, 5)} ${pad(result.requests.average.toFixed(0), 8)} ${pad(`${result.latency.p50} ms`, 9)} ${pad(`${result.latency.p99} ms`, 9)} ${pad(ok, 8)} ${pad(refused, 8)} ${errors}`,
+    `${pad(name, 12)} ${pad(connections, 5)} ${pad(result.requests.average.toFixed(0), 8)} ${pad(`${result.latency.p50} ms`, 9)} ${pad(`${result.latency.p99} ms`, 9)} ${pad(ok, 8)} ${pad(refused, 8)} ${pad(errors, 7)} ${mb(runPeakMb)}`,
   );
 }
 
@@ -238,16 +238,28 @@ try {
   console.log(
     `Load: ${seconds} s per run against ${origin} (10,000-person directory${web.made ? ', a stand-in export' : ''})`,
   );
-  console.log('target       conn  req/s    p50       p99       2xx      non-2xx  errors');
+  console.log('target       conn  req/s    p50       p99       2xx      non-2xx  errors  peak RSS');
   const chosen = process.env.BENCH_TARGETS?.split(',').map((name) => name.trim());
   for (const [name, path, options] of targets.filter(([name]) => !chosen || chosen.includes(name))) {
     for (const connections of CONNECTIONS) {
-      printLoad(await load(name, path, connections, options));
+      const peakBefore = peakMb;
+      peakMb = rssMb();
+      printLoad(await load(name, path, connections, options), peakMb);
+      peakMb = Math.max(peakMb, peakBefore);
     }
   }
   const loadPeakMb = peakMb;
-  console.log(`Memory: before ${mb(beforeMb)}, peak ${mb(loadPeakMb)}; reading again in ${settleMs / 1000} s ...`);
+  console.log(
+    `Memory: before ${mb(beforeMb)}, peak ${mb(loadPeakMb)}; reading again in ${settleMs / 1000} s, with one request a second meanwhile ...`,
+  );
+  // A service is rarely left quite idle: one user's request a second meanwhile.
+  // (An idle Node process runs no garbage collection, so without any request
+  // the figure would be the heap as the load left it, garbage and all.)
+  const trickle = setInterval(() => {
+    void fetch(`${origin}/teams/content/getSpecial`, { headers: authorised }).then((reply) => reply.arrayBuffer());
+  }, 1000);
   await sleep(settleMs);
+  clearInterval(trickle);
   const afterMb = rssMb();
   console.log(
     `Memory: ${settleMs / 1000} s after the load ${mb(afterMb)} (${(((afterMb - beforeMb) / beforeMb) * 100).toFixed(0)} % from before)`,
