@@ -134,3 +134,29 @@ for (const [name, answer] of [
     },
   );
 }
+
+test('a stream the service refuses, or that drops, is opened again and then delivers', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const asked: number[] = [];
+  // The first stream is refused as the service refuses one: an event stream that ends at once.
+  await page.route('**/push/stream?**', (route) => {
+    asked.push(Date.now());
+    if (asked.length === 1) {
+      return route.fulfill({ status: 200, contentType: 'text/event-stream', body: ': refused\nretry: 10000\n\n' });
+    }
+    return route.continue();
+  });
+  await signInAndRegister(page);
+  await expect.poll(() => asked.length, { timeout: 5000 }).toBe(2);
+  await expect
+    .poll(
+      async () =>
+        (await sendPush(request, { login: demo.approver.login, title: 'Дахин', body: 'Холбогдлоо' })).delivered,
+    )
+    .toBe(1);
+  await expect(page.getByRole('alert').first()).toContainText('Дахин');
+});

@@ -1,23 +1,22 @@
-import { createApp } from './app';
+import { createApp, MAX_BODY_BYTES } from './app';
 import { demoUsers } from './seed/users';
 import { decide, Status, type StoredRequest } from './time/requests';
-import { MAX_SESSIONS, Sessions, SignInThrottle, TOKEN_LIFETIME_MS } from './auth';
+import {
+  MAX_DELAY_MS,
+  MAX_SESSIONS_PER_USER,
+  OVERALL_CHECKS_PER_SECOND,
+  Sessions,
+  SignInThrottle,
+  throttleKey,
+  TOKEN_LIFETIME_MS,
+} from './auth';
 import { listenAddress, NOT_FOR_PRODUCTION_WARNING } from './listen';
 
 const PASSWORD = 'Norvex-2026';
 const REFUSAL = { success: false, message: 'Unauthorized' };
 
 let clock = Date.UTC(2026, 11, 20, 9, 0);
-const sleeps: number[] = [];
-const app = createApp({
-  webDir: '/nonexistent',
-  testControls: true,
-  now: () => clock,
-  sleep: async (ms) => {
-    sleeps.push(ms);
-    clock += ms;
-  },
-});
+const app = createApp({ webDir: '/nonexistent', testControls: true, now: () => clock });
 
 function signInReply(login: string, password: string) {
   return app.request('/teams/login', {
@@ -35,7 +34,6 @@ async function tokenOf(login: string): Promise<string> {
 
 beforeEach(async () => {
   clock = Date.UTC(2026, 11, 20, 9, 0);
-  sleeps.length = 0;
   await app.request('/__demo/reset', { method: 'POST' });
 });
 
@@ -350,20 +348,66 @@ describe('sign-in', () => {
     }
   });
 
-  it('is slowed down after five failures for one login, however it is typed, and a success ends that', async () => {
-    for (let i = 0; i < 5; i += 1) await signInReply('nomin@norvex.mn', 'wrong');
-    expect(sleeps).toEqual([]);
-    await signInReply('  NOMIN@norvex.mn ', 'wrong');
-    await signInReply('nomin@norvex.mn', 'wrong');
-    expect(sleeps).toEqual([1000, 2000]);
+  const outcome = async (reply: Response | Promise<Response>) => {
+    const answer = await reply;
+    const body = (await answer.json()) as { success?: boolean };
+    return answer.status === 429 ? 'throttled' : body.success === true ? 'signed in' : 'wrong';
+  };
+
+  it('is refused at once after five attempts for one account, however its login is written', async () => {
+    for (const login of ['nomin@norvex.mn', ' NOMIN@norvex.mn', '99001122', 'Nomin@Norvex.MN ', 'nomin@norvex.mn']) {
+      expect(await outcome(signInReply(login, 'wrong'))).toBe('wrong');
+    }
+    const refused = await signInReply('99001122', PASSWORD);
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('Retry-After')).toBe('1');
     // Another account is not slowed down by them.
-    await signInReply('saraa@norvex.mn', 'wrong');
-    expect(sleeps).toHaveLength(2);
-    // The right password still gets through, after its wait, and forgets the failures.
-    expect(await (await signInReply('nomin@norvex.mn', PASSWORD)).json()).toMatchObject({ success: true });
-    expect(sleeps).toEqual([1000, 2000, 4000]);
-    await signInReply('nomin@norvex.mn', 'wrong');
-    expect(sleeps).toHaveLength(3);
+    expect(await outcome(signInReply('saraa@norvex.mn', 'wrong'))).toBe('wrong');
+    // Once the wait is over the right password gets through and forgets the count.
+    clock += 1000;
+    expect(await outcome(signInReply('nomin@norvex.mn', PASSWORD))).toBe('signed in');
+    expect(await outcome(signInReply('nomin@norvex.mn', 'wrong'))).toBe('wrong');
+  });
+
+  it('checks one attempt at a time per account: parallel guesses are refused, the right one among them too', async () => {
+    const guesses = Array.from({ length: 30 }, (_, index) =>
+      outcome(signInReply('nomin@norvex.mn', index === 15 ? PASSWORD : `guess-${index}`)),
+    );
+    const outcomes = await Promise.all(guesses);
+    expect(outcomes.filter((result) => result !== 'throttled')).toHaveLength(1);
+    expect(outcomes[15]).toBe('throttled');
+  });
+
+  it('lets attempts sent while throttled push the wait no further than its cap', async () => {
+    for (let attempt = 0; attempt < 40; attempt += 1) {
+      await signInReply('nomin@norvex.mn', 'wrong');
+      clock += 500;
+    }
+    for (let attempt = 0; attempt < 200; attempt += 1) await signInReply('nomin@norvex.mn', 'wrong');
+    const waited = await signInReply('nomin@norvex.mn', PASSWORD);
+    expect(Number(waited.headers.get('Retry-After'))).toBeLessThanOrEqual(MAX_DELAY_MS / 1000);
+    clock += MAX_DELAY_MS;
+    expect(await outcome(signInReply('nomin@norvex.mn', PASSWORD))).toBe('signed in');
+  });
+
+  it('has an overall limit over every login together', async () => {
+    const logins = Array.from({ length: 120 }, (_, index) => `nobody${index}@norvex.mn`);
+    const outcomes = await Promise.all(logins.map((login) => outcome(signInReply(login, 'wrong'))));
+    const checked = outcomes.filter((result) => result === 'wrong').length;
+    expect(checked).toBeLessThan(logins.length);
+    expect(checked).toBeGreaterThanOrEqual(OVERALL_CHECKS_PER_SECOND);
+    // The allowance comes back with time.
+    clock += 60_000;
+    expect(await outcome(signInReply('saraa@norvex.mn', PASSWORD))).toBe('signed in');
+  });
+
+  it('refuses a login or password longer than any real one without checking it', async () => {
+    for (const [login, password] of [
+      ['n'.repeat(255), PASSWORD],
+      ['nomin@norvex.mn', 'x'.repeat(1025)],
+    ]) {
+      expect(await (await signInReply(login, password)).json()).toEqual({ message: 'Invalid credentials' });
+    }
   });
 });
 
@@ -377,26 +421,16 @@ describe('SignInThrottle', () => {
     [9, 16_000],
     [10, 30_000],
     [40, 30_000],
-  ])('after %i failures an attempt waits %i ms', (failures, wait) => {
-    let now = 0;
-    const throttle = new SignInThrottle({ now: () => now });
-    for (let i = 0; i < failures; i += 1) throttle.failed('nomin@norvex.mn');
-    expect(throttle.reserve('nomin@norvex.mn')).toBe(wait);
-    now += wait;
+  ])('after %i attempts the next comes %i ms later at the soonest', (attempts, wait) => {
+    expect(SignInThrottle.delayAfter(attempts)).toBe(wait);
   });
 
-  it('queues attempts sent side by side instead of letting them share one wait', () => {
-    const throttle = new SignInThrottle({ now: () => 0 });
-    for (let i = 0; i < 5; i += 1) throttle.failed('99001122');
-    expect([throttle.reserve('99001122'), throttle.reserve('99001122'), throttle.reserve('99001122')]).toEqual([
-      1000, 2000, 3000,
-    ]);
-  });
-
-  it('counts unknown logins too, so that waits tell nothing about which exist', () => {
-    const throttle = new SignInThrottle({ now: () => 0 });
-    for (let i = 0; i < 5; i += 1) throttle.failed('nobody@norvex.mn');
-    expect(throttle.reserve('Nobody@Norvex.mn')).toBe(1000);
+  it.each<[string, string, string]>([
+    ['an e-mail in another case, with spaces', ' NOMIN@norvex.mn ', 'nomin@norvex.mn'],
+    ['the mobile number of the same person', '99001122', 'nomin@norvex.mn'],
+    ['an unknown login as typed', 'Nobody@Norvex.mn', 'nobody@norvex.mn'],
+  ])('counts %s under one key', (_case, written, other) => {
+    expect(throttleKey(demoUsers, written)).toBe(throttleKey(demoUsers, other));
   });
 });
 
@@ -411,17 +445,63 @@ describe('Sessions', () => {
     expect(sessions.userIdOf(token)).toBeUndefined();
   });
 
-  it('are bounded, the oldest going first', () => {
-    const sessions = new Sessions({ maxSessions: 3 });
-    const tokens = [1, 2, 3, 4, 5].map((id) => sessions.issue(id));
-    expect(sessions.size).toBe(3);
-    expect(tokens.map((token) => sessions.userIdOf(token))).toEqual([undefined, undefined, 3, 4, 5]);
+  it('are bounded per user, the oldest of that user going first', () => {
+    const sessions = new Sessions({ maxPerUser: 3 });
+    const others = [sessions.issue(2), sessions.issue(3)];
+    const own = [1, 1, 1, 1, 1].map((id) => sessions.issue(id));
+    expect(own.map((token) => sessions.userIdOf(token))).toEqual([undefined, undefined, 1, 1, 1]);
+    expect(others.map((token) => sessions.userIdOf(token))).toEqual([2, 3]);
   });
 
-  it('are bounded by default', () => {
+  it('of everyone else survive ten thousand sign-ins by one employee', () => {
     const sessions = new Sessions();
-    for (let i = 0; i < MAX_SESSIONS + 10; i += 1) sessions.issue(i);
-    expect(sessions.size).toBe(MAX_SESSIONS);
+    const saraa = sessions.issue(26251);
+    for (let i = 0; i < 10_000; i += 1) sessions.issue(26246);
+    expect(sessions.userIdOf(saraa)).toBe(26251);
+    expect(sessions.size).toBe(MAX_SESSIONS_PER_USER + 1);
+  });
+});
+
+describe('what the service refuses to read or answer', () => {
+  it.each<[string, number]>([
+    ['a body just under the limit', MAX_BODY_BYTES - 100],
+    ['a body over the limit', MAX_BODY_BYTES + 1],
+  ])('%s', async (_case, size) => {
+    const body = JSON.stringify({ security: { credentials: { username: 'x'.repeat(size), password: 'p' } } });
+    const reply = await app.request('/teams/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(body)) },
+      body,
+    });
+    expect(reply.status).toBe(size > MAX_BODY_BYTES ? 413 : 200);
+  });
+
+  it('refuses a body over the limit sent without a length, as it streams in', async () => {
+    const chunk = new Uint8Array(16 * 1024);
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        sent += chunk.length;
+        if (sent > 100 * MAX_BODY_BYTES) controller.close();
+        else controller.enqueue(chunk);
+      },
+    });
+    const reply = await app.request('/teams/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    expect(reply.status).toBe(413);
+    expect(sent).toBeLessThan(2 * MAX_BODY_BYTES);
+  });
+
+  it.each(['PUT', 'DELETE', 'PATCH', 'PROPFIND'])('%s is a 405 wherever it is sent', async (method) => {
+    for (const path of ['/teams/login', '/', '/__demo/reset']) {
+      const reply = await app.request(path, { method });
+      expect(reply.status).toBe(405);
+      expect(reply.headers.get('Allow')).toBe('GET, HEAD, POST, OPTIONS');
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 
-import { checkCredentials, Sessions, SignInThrottle } from './auth';
+import { checkCredentials, MAX_LOGIN_LENGTH, MAX_PASSWORD_LENGTH, Sessions, SignInThrottle, throttleKey } from './auth';
 import { compression } from './compression';
 import { registerDirectory, registerDirectoryPictures } from './directory';
 import { faultKinds, Faults, parseFault } from './faults';
@@ -22,15 +23,22 @@ export interface ServiceOptions {
    * default QUILLORA_TEST_CONTROLS=1, which only the suites set.
    */
   readonly testControls?: boolean;
-  /** The clock of sessions and failed sign-ins. */
+  /** The clock of sessions, sign-in attempts, push keys and the QR proof. */
   readonly now?: () => number;
-  /** How a throttled sign-in waits. */
-  readonly sleep?: (ms: number) => Promise<void>;
+  /** The service's origins as the web build may name them, beside the page's own, for its Content-Security-Policy. */
+  readonly serviceOrigins?: readonly string[];
+  /** Whether the kiosk page answers other machines too; by default only this one. */
+  readonly kioskForEveryone?: boolean;
+  /** How long a push stream for a key not yet registered waits for the registration. */
+  readonly streamRegistrationWaitMs?: number;
   /** Compresses the web app's files once at start, so that the first visit does not wait for it. */
   readonly precompressWebApp?: boolean;
 }
 
-const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** No request of the app comes near this; a larger body is refused before it is read. */
+export const MAX_BODY_BYTES = 64 * 1024;
+
+const KNOWN_METHODS = ['GET', 'HEAD', 'POST', 'OPTIONS'];
 
 /** Whether every %-escape of the path decodes: a malformed one is the request's fault. */
 function decodablePath(url: string): boolean {
@@ -50,8 +58,11 @@ function credentialsOf(body: Record<string, unknown>): { username: unknown; pass
 export function createApp({
   webDir,
   testControls = process.env.QUILLORA_TEST_CONTROLS === '1',
-  now = Date.now,
-  sleep = realSleep,
+  // Read at every call, so that a test's fake clock reaches every part.
+  now = () => Date.now(),
+  serviceOrigins = [],
+  kioskForEveryone = false,
+  streamRegistrationWaitMs,
   precompressWebApp = false,
 }: ServiceOptions) {
   const sessions = new Sessions({ now });
@@ -62,10 +73,30 @@ export function createApp({
   const userById = (id: number | undefined) => demoUsers.find((user) => user.userId === id);
 
   app.use('*', compression());
+  // Whatever answers JSON names UTF-8, as the app reads a reply without a
+  // charset as Latin-1; inside the compression, so that coded replies keep it.
   app.use('*', async (c, next) => {
+    await next();
+    if (c.res.headers.get('Content-Type') === 'application/json') {
+      c.res.headers.set('Content-Type', 'application/json; charset=utf-8');
+    }
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  });
+  app.use('*', async (c, next) => {
+    if (!KNOWN_METHODS.includes(c.req.method)) {
+      return c.json({ success: false, message: 'Method not allowed' }, 405, { Allow: KNOWN_METHODS.join(', ') });
+    }
     if (!decodablePath(c.req.url)) return c.text('Bad request', 400);
     await next();
   });
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      // The rest of the body is not read: the connection goes with the reply.
+      onError: (c) => c.json({ success: false, message: 'Payload too large' }, 413, { Connection: 'close' }),
+    }),
+  );
 
   // Test controls: reset the state, and make an endpoint misbehave. Anyone
   // who reaches a service started by hand could otherwise wipe its state or
@@ -84,26 +115,23 @@ export function createApp({
     });
   }
 
-  // The app reads a reply without a charset as Latin-1, so every JSON reply names UTF-8.
-  app.use('/teams/*', async (c, next) => {
-    await next();
-    if (c.res.headers.get('Content-Type') === 'application/json') {
-      c.res.headers.set('Content-Type', 'application/json; charset=utf-8');
-    }
-  });
   app.use('/teams/*', faults.middleware());
 
   app.post('/teams/login', async (c) => {
     const { username, password } = credentialsOf(await jsonBody(c));
     const login = typeof username === 'string' ? username : '';
-    const wait = throttle.reserve(login);
-    if (wait > 0) await sleep(wait);
-    const user = await checkCredentials(demoUsers, username, password);
-    if (!user) {
-      throttle.failed(login);
-      return c.json({ message: 'Invalid credentials' });
+    const tooLong =
+      login.length > MAX_LOGIN_LENGTH || (typeof password === 'string' && password.length > MAX_PASSWORD_LENGTH);
+    if (tooLong) return c.json({ message: 'Invalid credentials' });
+    const admission = throttle.admit(throttleKey(demoUsers, login));
+    // Refused at once, not held: a held request would keep a connection for every guess.
+    if (!admission.admitted) {
+      const seconds = Math.max(1, Math.ceil(admission.retryAfterMs / 1000));
+      return c.json({ success: false, message: 'Too many attempts' }, 429, { 'Retry-After': String(seconds) });
     }
-    throttle.succeeded(login);
+    const user = await checkCredentials(demoUsers, username, password).finally(() => admission.done());
+    if (!user) return c.json({ message: 'Invalid credentials' });
+    admission.succeeded();
     return c.json({ success: true, user: userRecord(user), token: sessions.issue(user.userId) });
   });
 
@@ -134,16 +162,16 @@ export function createApp({
 
   // Authorised endpoints, one module per subject, registered here. A module
   // with state of its own hands back its reset: resets.push(registerX(app)).
-  resets.push(registerTime(app));
+  resets.push(registerTime(app, now));
   registerNews(app);
   registerDirectory(app);
   // Also the browsers' message stream and the sender, outside /teams/.
-  resets.push(registerPush(app));
+  resets.push(registerPush(app, { sessions, registrationWaitMs: streamRegistrationWaitMs }));
   // Also the kiosk page and the device administration, outside /teams/.
-  resets.push(registerQr(app, { testControls }));
+  resets.push(registerQr(app, { testControls, kioskForEveryone, now }));
 
   app.all('/teams/*', (c) => c.json({ success: false, message: 'Not found' }, 404));
   app.all('/__demo/*', (c) => c.json({ success: false, message: 'Not found' }, 404));
-  app.get('*', webAppHandler(webDir, { precompress: precompressWebApp }));
+  app.get('*', webAppHandler(webDir, { precompress: precompressWebApp, serviceOrigins }));
   return app;
 }

@@ -51,37 +51,46 @@ export function findByLogin(users: readonly DemoUser[], login: string): DemoUser
 }
 
 export const TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
-export const MAX_SESSIONS = 10_000;
+// Enough for a person's phones and browsers; signing in again and again only
+// ends that person's own oldest sessions.
+export const MAX_SESSIONS_PER_USER = 20;
 
 export interface SessionOptions {
   readonly now?: () => number;
   readonly lifetimeMs?: number;
-  readonly maxSessions?: number;
+  readonly maxPerUser?: number;
 }
 
 /**
  * Issued tokens, kept while the service runs. A token lasts twelve hours, and
- * the table holds a bounded number of them: signing in over and over cannot
- * fill the memory, and the oldest session is the one to go.
+ * each user holds a bounded number of them, the oldest going first: one
+ * account signing in over and over neither fills the memory nor ends anyone
+ * else's session. There is no sign-out, so a token stays valid until it ends.
  */
 export class Sessions {
-  // A Map iterates in insertion order, so its first entry is the oldest session.
   private readonly byToken = new Map<string, { userId: number; expiresAt: number }>();
+  // Each user's tokens, oldest first.
+  private readonly byUser = new Map<number, string[]>();
   private readonly now: () => number;
   private readonly lifetimeMs: number;
-  private readonly maxSessions: number;
+  private readonly maxPerUser: number;
 
-  constructor({ now = Date.now, lifetimeMs = TOKEN_LIFETIME_MS, maxSessions = MAX_SESSIONS }: SessionOptions = {}) {
+  constructor({
+    now = Date.now,
+    lifetimeMs = TOKEN_LIFETIME_MS,
+    maxPerUser = MAX_SESSIONS_PER_USER,
+  }: SessionOptions = {}) {
     this.now = now;
     this.lifetimeMs = lifetimeMs;
-    this.maxSessions = maxSessions;
+    this.maxPerUser = maxPerUser;
   }
 
   issue(userId: number): string {
     const token = randomBytes(32).toString('base64url');
-    while (this.byToken.size >= this.maxSessions) {
-      this.byToken.delete(this.byToken.keys().next().value as string);
-    }
+    const own = (this.byUser.get(userId) ?? []).filter((kept) => this.userIdOf(kept) === userId);
+    while (own.length >= this.maxPerUser) this.byToken.delete(own.shift() as string);
+    own.push(token);
+    this.byUser.set(userId, own);
     this.byToken.set(token, { userId, expiresAt: this.now() + this.lifetimeMs });
     return token;
   }
@@ -103,65 +112,112 @@ export class Sessions {
 
   clear(): void {
     this.byToken.clear();
+    this.byUser.clear();
   }
 }
 
-const FREE_FAILURES = 5;
+/** Logins longer than any e-mail address, and passwords longer than this, are refused unread. */
+export const MAX_LOGIN_LENGTH = 254;
+export const MAX_PASSWORD_LENGTH = 1024;
+
+/**
+ * Whose allowance an attempt uses: the account's, however its login is
+ * written (e-mail in any case, with spaces, or the mobile number), or for a
+ * login that names nobody, that text as people type it.
+ */
+export function throttleKey(users: readonly DemoUser[], login: string): string {
+  const user = findByLogin(users, login);
+  return user ? `account:${user.userId}` : `login:${normalisedLogin(login)}`;
+}
+
+const FREE_ATTEMPTS = 5;
 const FIRST_DELAY_MS = 1000;
-const MAX_DELAY_MS = 30_000;
-const MAX_COUNTED_LOGINS = 10_000;
+export const MAX_DELAY_MS = 30_000;
+const MAX_COUNTED_KEYS = 10_000;
+/** Password checks per second for everyone together, and how many may come at once. */
+export const OVERALL_CHECKS_PER_SECOND = 20;
+const OVERALL_BURST = 40;
+
+export type Admission =
+  | {
+      readonly admitted: true;
+      /** The check has ended: the account's next attempt may be checked. */
+      readonly done: () => void;
+      /** The password was right: the account's count starts again. */
+      readonly succeeded: () => void;
+    }
+  | { readonly admitted: false; readonly retryAfterMs: number };
 
 export interface ThrottleOptions {
   readonly now?: () => number;
 }
 
 /**
- * Failed sign-ins per login, known or not (a difference would tell which
- * logins exist). After five failures each further attempt waits, twice as
- * long as the one before up to half a minute, and attempts sent side by side
- * queue behind one another rather than share one wait. A success forgets the
- * failures.
+ * Sign-in attempts per account, known or not (a difference would tell which
+ * logins exist). An attempt is counted before its password is checked, one
+ * check runs at a time per account, and after five attempts each further one
+ * must come later, twice as long after the one before up to half a minute. An
+ * attempt that comes too early is refused at once and moves nothing, so no
+ * one can push a real user's wait beyond that half minute. Over every account
+ * together, only so many checks run per second. A success forgets the count.
  */
 export class SignInThrottle {
-  private readonly byLogin = new Map<string, { failures: number; nextAt: number }>();
+  private readonly byKey = new Map<string, { attempts: number; nextAt: number; checking: boolean }>();
   private readonly now: () => number;
+  private overall: { tokens: number; at: number } | undefined;
 
   constructor({ now = Date.now }: ThrottleOptions = {}) {
     this.now = now;
   }
 
-  private static delayAfter(failures: number): number {
-    if (failures < FREE_FAILURES) return 0;
-    return Math.min(FIRST_DELAY_MS * 2 ** (failures - FREE_FAILURES), MAX_DELAY_MS);
+  /** How long after an attempt the next must wait, by how many have been made. */
+  static delayAfter(attempts: number): number {
+    if (attempts < FREE_ATTEMPTS) return 0;
+    return Math.min(FIRST_DELAY_MS * 2 ** (attempts - FREE_ATTEMPTS), MAX_DELAY_MS);
   }
 
-  /** How long this attempt must wait before its password is checked. */
-  reserve(login: string): number {
-    const entry = this.byLogin.get(normalisedLogin(login));
-    if (entry === undefined || entry.failures < FREE_FAILURES) return 0;
+  admit(key: string): Admission {
     const now = this.now();
-    const at = Math.max(now, entry.nextAt);
-    entry.nextAt = at + SignInThrottle.delayAfter(entry.failures);
-    return at - now;
-  }
-
-  failed(login: string): void {
-    const key = normalisedLogin(login);
-    const entry = this.byLogin.get(key) ?? { failures: 0, nextAt: 0 };
-    entry.failures += 1;
-    entry.nextAt = Math.max(entry.nextAt, this.now() + SignInThrottle.delayAfter(entry.failures));
-    this.byLogin.delete(key);
-    while (this.byLogin.size >= MAX_COUNTED_LOGINS) {
-      this.byLogin.delete(this.byLogin.keys().next().value as string);
+    const entry = this.byKey.get(key) ?? { attempts: 0, nextAt: 0, checking: false };
+    if (entry.checking) return { admitted: false, retryAfterMs: FIRST_DELAY_MS };
+    if (now < entry.nextAt) return { admitted: false, retryAfterMs: entry.nextAt - now };
+    const overall = this.overallAt(now);
+    if (overall.tokens < 1) {
+      return { admitted: false, retryAfterMs: Math.ceil(((1 - overall.tokens) * 1000) / OVERALL_CHECKS_PER_SECOND) };
     }
-    this.byLogin.set(key, entry);
+    overall.tokens -= 1;
+    entry.attempts += 1;
+    entry.nextAt = now + SignInThrottle.delayAfter(entry.attempts);
+    entry.checking = true;
+    this.keep(key, entry);
+    return {
+      admitted: true,
+      done: () => {
+        entry.checking = false;
+      },
+      succeeded: () => {
+        if (this.byKey.get(key) === entry) this.byKey.delete(key);
+      },
+    };
   }
 
-  succeeded(login: string): void {
-    this.byLogin.delete(normalisedLogin(login));
+  private overallAt(now: number): { tokens: number; at: number } {
+    const last = this.overall ?? { tokens: OVERALL_BURST, at: now };
+    const refilled = Math.min(OVERALL_BURST, last.tokens + ((now - last.at) * OVERALL_CHECKS_PER_SECOND) / 1000);
+    this.overall = { tokens: refilled, at: Math.max(now, last.at) };
+    return this.overall;
+  }
+
+  private keep(key: string, entry: { attempts: number; nextAt: number; checking: boolean }): void {
+    this.byKey.delete(key);
+    while (this.byKey.size >= MAX_COUNTED_KEYS) {
+      this.byKey.delete(this.byKey.keys().next().value as string);
+    }
+    this.byKey.set(key, entry);
   }
 
   clear(): void {
-    this.byLogin.clear();
+    this.byKey.clear();
+    this.overall = undefined;
   }
 }

@@ -5,6 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { serve, type ServerType } from '@hono/node-server';
 
 import { createApp } from './app';
+import * as compressionModule from './compression';
 import { chooseEncoding, isCompressible } from './compression';
 
 describe('the coding chosen for an Accept-Encoding header', () => {
@@ -78,13 +79,52 @@ describe('replies of the service', () => {
     token = ((await reply.json()) as { token: string }).token;
   });
 
-  const directory = (acceptEncoding?: string) =>
+  const directory = (acceptEncoding?: string, more: Record<string, string> = {}) =>
     app.request('/teams/anket/list', {
       headers: {
         'X-AUTH-TOKEN': token,
         ...(acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }),
+        ...more,
       },
     });
+
+  it('compresses the directory once for every request that follows', async () => {
+    const first = Buffer.from(await (await directory('br')).arrayBuffer());
+    const encoding = jest.spyOn(compressionModule, 'encode');
+    try {
+      for (const coding of ['br', 'gzip', 'br', 'gzip']) await (await directory(coding)).arrayBuffer();
+      const again = Buffer.from(await (await directory('br')).arrayBuffer());
+      expect(again.equals(first)).toBe(true);
+      // gzip's one coding, at its first request; none after it.
+      expect(encoding).toHaveBeenCalledTimes(1);
+    } finally {
+      encoding.mockRestore();
+    }
+  });
+
+  it('answers "not modified" to a client that has the directory already, with the token still checked', async () => {
+    const etag = (await directory('gzip')).headers.get('ETag');
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    const again = await directory('gzip', { 'If-None-Match': etag! });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+    const unsigned = await app.request('/teams/anket/list', { headers: { 'If-None-Match': etag! } });
+    expect(unsigned.status).toBe(401);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['/teams/anket/list', 'br'],
+    ['/teams/anket/list', undefined],
+    ['/teams/time/getRequestType', 'gzip'],
+    ['/__demo/unknown', 'gzip'],
+    ['/__demo/unknown', undefined],
+    ['/push/stream', 'br'],
+  ])('JSON from %s with Accept-Encoding %j names UTF-8', async (path, acceptEncoding) => {
+    const reply = await app.request(path, {
+      headers: { 'X-AUTH-TOKEN': token, ...(acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {}) },
+    });
+    expect(reply.headers.get('Content-Type')).toBe('application/json; charset=utf-8');
+  });
 
   it.each<[string | undefined, string | null]>([
     [undefined, null],
@@ -157,6 +197,16 @@ describe('over a socket', () => {
   }
 
   it('sends the push stream uncompressed and at once, whatever the browser accepts', async () => {
+    const signedIn = await app.request('/teams/login', {
+      method: 'POST',
+      body: JSON.stringify({ security: { credentials: { username: 'saraa@norvex.mn', password: 'Norvex-2026' } } }),
+    });
+    const { token } = (await signedIn.json()) as { token: string };
+    await app.request('/teams/saveClientKey', {
+      method: 'POST',
+      headers: { 'X-AUTH-TOKEN': token, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ deviceKey: 'a1b2c3d4e5f60718293a4b5c6d7e8f90' }),
+    });
     const reply = await get('/push/stream?device=a1b2c3d4e5f60718293a4b5c6d7e8f90', {
       'Accept-Encoding': 'br, gzip',
     });

@@ -98,7 +98,10 @@ export function compression() {
     await next();
     const reply = c.res;
     const headers = reply.headers;
-    if (!reply.body || headers.has('Content-Encoding') || !isCompressible(headers.get('Content-Type'))) return;
+    // The body is looked at last: reading it turns a reply the server would
+    // send straight from its bytes into a stream, which a large coded reply
+    // (the directory, the bundles) pays for in time and memory.
+    if (headers.has('Content-Encoding') || !isCompressible(headers.get('Content-Type')) || !reply.body) return;
     if (/\bno-transform\b/i.test(headers.get('Cache-Control') ?? '')) return;
     varyOnEncoding(headers);
     const encoding = chooseEncoding(c.req.header('Accept-Encoding'));

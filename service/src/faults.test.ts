@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 
-import { Faults, parseFault, type FaultKind } from './faults';
+import { Faults, MAX_FAULT_DELAY_MS, parseFault, type FaultKind } from './faults';
 
 const reply = { success: true, name: 'Б.Сараа' };
 
@@ -48,6 +48,17 @@ async function failsToConnect(): Promise<boolean> {
     () => true,
   );
 }
+
+test.each<[unknown, number]>([
+  [undefined, 1500],
+  [1200, 1200],
+  [MAX_FAULT_DELAY_MS, MAX_FAULT_DELAY_MS],
+  [24 * 3_600_000, MAX_FAULT_DELAY_MS],
+  [-5, 1500],
+  ['600', 1500],
+])('a slow fault asked to wait %p holds a reply %i ms', (delayMs, held) => {
+  expect(parseFault({ path: 'login', kind: 'slow', delayMs })?.delayMs).toBe(held);
+});
 
 test('an unknown kind or a missing path is no fault', () => {
   expect(parseFault({ path: 'login', kind: 'gone' })).toBeUndefined();

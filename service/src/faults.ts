@@ -40,6 +40,9 @@ export interface Fault {
  */
 const RETRY_WINDOW_MS = 1000;
 
+/** The longest a "slow" fault holds a reply: longer ones would only tie up connections. */
+export const MAX_FAULT_DELAY_MS = 30_000;
+
 /** Valid JSON that no endpoint's reader accepts: a list where objects are expected. */
 const WRONG_SHAPE: unknown = [{ data: 'none', success: 'yes', authenticated: 'maybe' }];
 
@@ -50,7 +53,7 @@ export function parseFault(body: unknown): Fault | undefined {
   return {
     path,
     kind: kind as FaultKind,
-    delayMs: typeof delayMs === 'number' ? delayMs : 1500,
+    delayMs: typeof delayMs === 'number' && delayMs >= 0 ? Math.min(delayMs, MAX_FAULT_DELAY_MS) : 1500,
     body: replyBody === undefined ? WRONG_SHAPE : replyBody,
     remaining: typeof times === 'number' ? times : undefined,
   };

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -25,6 +25,10 @@ for (const [path, contents] of Object.entries(files)) {
 }
 // A file beside the export that no path may reach.
 writeFileSync(join(dirname(webDir), 'quillora-web-secret.txt'), 'secret');
+// Links inside the export, to a file and a folder outside it and to a file inside it.
+symlinkSync(join(dirname(webDir), 'quillora-web-secret.txt'), join(webDir, 'assets/secret.txt'));
+symlinkSync(dirname(webDir), join(webDir, 'assets/outside'));
+symlinkSync(join(webDir, 'favicon.ico'), join(webDir, 'assets/icon-link.ico'));
 
 afterAll(() => {
   rmSync(webDir, { recursive: true, force: true });
@@ -34,6 +38,48 @@ afterAll(() => {
 const app = createApp({ webDir });
 // The same, with every file compressed ahead of its first request.
 const precompressed = createApp({ webDir, precompressWebApp: true });
+
+describe('symbolic links inside the export', () => {
+  it.each(['/assets/secret.txt', '/assets/outside/quillora-web-secret.txt', '/assets/icon-link.ico'])(
+    '%s is not followed',
+    async (path) => {
+      for (const service of [app, precompressed]) {
+        const reply = await service.request(path);
+        expect(reply.status).toBe(404);
+        expect(await reply.text()).not.toContain('secret');
+      }
+    },
+  );
+});
+
+describe('the security headers of the web app', () => {
+  const origins = ['http://127.0.0.1:8787', 'http://localhost:8787'];
+  const guarded = createApp({ webDir, serviceOrigins: origins });
+
+  it.each(['/', '/home', `/${bundle}`, '/zxing_reader.wasm', '/missing.png'])('%s carries them', async (path) => {
+    const reply = await guarded.request(path);
+    expect(reply.headers.get('X-Content-Type-Options')).toBe('nosniff');
+    expect(reply.headers.get('Referrer-Policy')).toBe('no-referrer');
+    const policy = new Map(
+      (reply.headers.get('Content-Security-Policy') ?? '').split('; ').map((directive) => {
+        const [name, ...values] = directive.split(' ');
+        return [name, values] as const;
+      }),
+    );
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('connect-src')).toEqual(["'self'", ...origins]);
+    expect(policy.get('script-src')).not.toContain("'unsafe-inline'");
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it('keeps them on a "not modified" answer', async () => {
+    const first = await guarded.request('/');
+    const again = await guarded.request('/', { headers: { 'If-None-Match': first.headers.get('ETag')! } });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('Content-Security-Policy')).toContain("frame-ancestors 'none'");
+  });
+});
 
 describe('the exported web app', () => {
   it.each([

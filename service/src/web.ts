@@ -1,4 +1,4 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, realpathSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 
 import type { Context } from 'hono';
@@ -56,7 +56,11 @@ export function stillFresh(ifNoneMatch: string | undefined, etag: string): boole
   return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
 }
 
-/** The file a path names inside root, or undefined when it names none or leaves root. */
+/**
+ * The file a path names inside root, or undefined when it names none or
+ * leaves root. A symbolic link inside the folder is not followed, wherever it
+ * points: only what the export wrote there is served.
+ */
 function fileAt(root: string, pathname: string): string | undefined {
   let decoded: string;
   try {
@@ -65,8 +69,42 @@ function fileAt(root: string, pathname: string): string | undefined {
     return undefined;
   }
   const wanted = normalize(join(root, decoded));
-  if (!wanted.startsWith(root) || !existsSync(wanted) || !statSync(wanted).isFile()) return undefined;
-  return wanted;
+  if (!wanted.startsWith(root) || !existsSync(wanted) || !lstatSync(wanted).isFile()) return undefined;
+  const realRoot = normalize(realpathSync(root) + sep);
+  return realpathSync(wanted) === join(realRoot, wanted.slice(root.length)) ? wanted : undefined;
+}
+
+/**
+ * What the web app may load: scripts and styles of its own origin (react-native-web
+ * injects its styles inline, the QR reader compiles WebAssembly), requests to
+ * the service, the news pictures wherever their HTML points, and attached PDFs
+ * in a frame. No other site may frame it, so no page of another can lay itself
+ * over the sign-in.
+ */
+export function contentSecurityPolicy(serviceOrigins: readonly string[]): string {
+  const service = ["'self'", ...serviceOrigins].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${service} data: blob: http: https:`,
+    `connect-src ${service}`,
+    `frame-src ${service} blob:`,
+    "worker-src 'self' blob:",
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export function webSecurityHeaders(serviceOrigins: readonly string[]): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(serviceOrigins),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
 }
 
 /**
@@ -75,11 +113,16 @@ function fileAt(root: string, pathname: string): string | undefined {
  * the export's static folders) is a 404, so a browser asking for a picture or
  * a script never receives the page instead.
  */
-export function webAppHandler(webDir: string, { precompress = false }: { precompress?: boolean } = {}) {
+export function webAppHandler(
+  webDir: string,
+  { precompress = false, serviceOrigins = [] }: { precompress?: boolean; serviceOrigins?: readonly string[] } = {},
+) {
   const root = normalize(webDir + sep);
   const files = new WebFiles();
+  const security = webSecurityHeaders(serviceOrigins);
   if (precompress) void files.precompress(root, typeOf);
   return async (c: Context) => {
+    for (const [name, value] of Object.entries(security)) c.header(name, value);
     const index = join(root, 'index.html');
     if (!existsSync(index)) {
       return c.text('The web app is not exported yet: run "npm run export:web".', 503);

@@ -1,4 +1,4 @@
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { lstat, readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { encode, isCompressible, MIN_COMPRESSED_BYTES } from './compression';
@@ -54,7 +54,8 @@ export class WebFiles {
   }
 
   async #entry(file: string): Promise<Kept> {
-    const stats = await stat(file);
+    // A link is not a file of the export, wherever it points.
+    const stats = await lstat(file);
     if (!stats.isFile()) throw new Error(`${file} is not a file`);
     const { mtimeMs, size } = stats;
     const kept = this.#kept.get(file);

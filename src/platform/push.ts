@@ -1,4 +1,5 @@
 import { serviceOrigin } from '../config';
+import { STEADY_STREAM_MS, streamRetryDelayMs } from './streamRetry';
 import type { PushAuthorization, PushListener, PushMessage, PushMessaging } from './pushTypes';
 
 export { PushTokenPending } from './pushTypes';
@@ -73,36 +74,45 @@ function messageFrom(data: unknown): PushMessage | null {
 }
 
 /**
- * One stream for every page that listens, open while anyone does. A stream
- * that cannot be opened, or drops and cannot be opened again, is closed rather
- * than retried: the app works as before, without banners. A service that
- * never gave a stream (one without this path) is not asked again until the
- * app is loaded again.
+ * One stream for every page that listens, open while anyone does. A service
+ * that never gave a stream (one without this path, or answering something
+ * else) is not asked again until the app is loaded again. Once a stream has
+ * been given, one that drops or is refused (the service restarts, is busy, or
+ * does not know the key yet) is opened again after a wait that grows with
+ * each failure in a row.
  */
 const foreground = {
   listeners: new Set<PushListener>(),
   source: null as EventSource | null,
   unavailable: false,
+  everConnected: false,
+  failuresInARow: 0,
+  retry: null as ReturnType<typeof setTimeout> | null,
 
   open() {
-    if (this.source !== null || this.unavailable) return;
+    if (this.source !== null || this.retry !== null || this.unavailable) return;
     if (typeof EventSource === 'undefined' || !notificationsGranted()) return;
     const source = new EventSource(`${serviceOrigin}/push/stream?device=${deviceToken()}`);
-    let connected = false;
-    let everConnected = false;
+    let openedAt: number | null = null;
     source.addEventListener('open', () => {
-      connected = true;
-      everConnected = true;
+      openedAt = Date.now();
+      this.everConnected = true;
     });
     source.addEventListener('error', () => {
-      // A stream that was open gets the browser's one retry; failing that, it stops.
-      if (connected && source.readyState === EventSource.CONNECTING) {
-        connected = false;
+      // The browser's own reconnection is replaced by the growing wait.
+      source.close();
+      if (this.source !== source) return;
+      this.source = null;
+      if (!this.everConnected) {
+        this.unavailable = true;
         return;
       }
-      source.close();
-      if (!everConnected) this.unavailable = true;
-      if (this.source === source) this.source = null;
+      if (openedAt !== null && Date.now() - openedAt >= STEADY_STREAM_MS) this.failuresInARow = 0;
+      this.failuresInARow += 1;
+      this.retry = setTimeout(() => {
+        this.retry = null;
+        if (this.listeners.size > 0) this.open();
+      }, streamRetryDelayMs(this.failuresInARow));
     });
     source.addEventListener('message', (event) => {
       const message = messageFrom(event.data);
@@ -112,15 +122,19 @@ const foreground = {
     this.source = source;
   },
 
+  close() {
+    this.source?.close();
+    this.source = null;
+    if (this.retry !== null) clearTimeout(this.retry);
+    this.retry = null;
+  },
+
   subscribe(listener: PushListener) {
     this.listeners.add(listener);
     this.open();
     return () => {
       this.listeners.delete(listener);
-      if (this.listeners.size === 0) {
-        this.source?.close();
-        this.source = null;
-      }
+      if (this.listeners.size === 0) this.close();
     };
   },
 };

@@ -1,11 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
 
-import type { Context } from 'hono';
 import { streamSSE } from 'hono/streaming';
 
-import { findByLogin } from '../auth';
+import { findByLogin, type Sessions } from '../auth';
 import { jsonBody } from '../jsonBody';
+import { onThisMachineOnly } from '../thisMachine';
 import { demoUsers, type DemoUser } from '../seed/users';
 import type { ServiceApp } from '../types';
 import { DeviceKeys, DeviceStreams, isDeviceKey, type WireMessage } from './devices';
@@ -33,16 +32,19 @@ export function wireMessage(title: string | undefined, body: string | undefined)
   return { messageId, notification: { title, body } };
 }
 
-const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+// A browser asks for its stream while its page registers the key; the stream
+// waits this long for that registration before it is refused.
+export const REGISTRATION_WAIT_MS = 3000;
+// Streams waiting so for a key, from everyone together; more are refused at once.
+const MAX_WAITING = 64;
+// What a refused stream tells the browser: come back after this long. It is an
+// event stream that ends at once, so that the app can tell a refusal, which it
+// retries, from a service that has no stream at all.
+const REFUSED_RETRY_MS = 10_000;
 
-/**
- * Whether the request comes from this machine. Requests made in-process (the
- * service's own tests) have no connection and count as local.
- */
-function fromThisMachine(c: Context): boolean {
-  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
-  if (incoming === undefined) return true;
-  return LOOPBACK.test(incoming.socket.remoteAddress ?? '');
+export interface PushOptions {
+  readonly sessions: Sessions;
+  readonly registrationWaitMs?: number;
 }
 
 /**
@@ -50,24 +52,39 @@ function fromThisMachine(c: Context): boolean {
  * stream for their key, and a development command sends a message to a
  * user's keys. Returns the reset that forgets the registered keys.
  */
-export function registerPush(app: ServiceApp): () => void {
+export function registerPush(
+  app: ServiceApp,
+  { sessions, registrationWaitMs = REGISTRATION_WAIT_MS }: PushOptions,
+): () => void {
   const deviceKeys = new DeviceKeys();
   const streams = new DeviceStreams();
 
   app.post('/teams/saveClientKey', async (c) => {
     const { deviceKey } = await jsonBody(c);
     if (!isDeviceKey(deviceKey)) return c.json({ success: false, message: 'Bad request' });
-    deviceKeys.register(c.get('user').userId, deviceKey);
+    deviceKeys.register({ userId: c.get('user').userId, token: c.req.header('X-AUTH-TOKEN') ?? '' }, deviceKey);
     return c.json({ success: true });
   });
 
-  app.get('/push/stream', (c) => {
+  /** The key's user, when a session that is still valid registered it. */
+  const liveOwner = async (deviceKey: string): Promise<number | undefined> => {
+    const wait = deviceKeys.waitingCount < MAX_WAITING ? registrationWaitMs : 0;
+    const owner = await deviceKeys.ownerWithin(deviceKey, wait);
+    return owner !== undefined && sessions.userIdOf(owner.token) === owner.userId ? owner.userId : undefined;
+  };
+
+  app.get('/push/stream', async (c) => {
     const deviceKey = c.req.query('device');
     if (!isDeviceKey(deviceKey)) return c.json({ success: false, message: 'Bad request' }, 400);
+    // The key is the credential: an unknown one, or one whose session has ended, holds no room.
+    const userId = await liveOwner(deviceKey);
     let send: (message: WireMessage) => void = () => {};
-    const close = streams.open(deviceKey, (message) => send(message));
-    // Refused before the stream starts, so that the browser does not keep coming back.
-    if (close === null) return c.json({ success: false, message: 'Too many streams' }, 429);
+    const close = userId === undefined ? null : streams.open(deviceKey, userId, (message) => send(message));
+    if (close === null) {
+      return streamSSE(c, async (stream) => {
+        await stream.write(`: refused\nretry: ${REFUSED_RETRY_MS}\n\n`);
+      });
+    }
     return streamSSE(c, async (stream) => {
       const ended = new Promise<void>((resolve) => stream.onAbort(resolve));
       send = (message) => void stream.writeSSE({ event: 'message', data: JSON.stringify(message) });
@@ -84,8 +101,8 @@ export function registerPush(app: ServiceApp): () => void {
   });
 
   // A development tool: it answers only on this machine, like the service's other controls.
+  app.use('/__demo/push', onThisMachineOnly);
   app.post('/__demo/push', async (c) => {
-    if (!fromThisMachine(c)) return c.json({ success: false, message: 'Forbidden' }, 403);
     const body = await jsonBody(c);
     const user = recipient(body);
     const title = optionalText(body.title);

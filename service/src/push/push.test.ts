@@ -3,18 +3,22 @@ import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 
 import { createApp } from '../app';
+import { TOKEN_LIFETIME_MS } from '../auth';
+import { MAX_STREAMS_PER_KEY, MAX_STREAMS_PER_USER } from './devices';
 
-const app = createApp({ webDir: '/nonexistent', testControls: true });
+// A stream for a key not registered yet waits this long for the registration.
+const app = createApp({ webDir: '/nonexistent', testControls: true, streamRegistrationWaitMs: 50 });
 const tokens: Record<string, string> = {};
 const nominKey = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 const saraaKey = 'fcm:APA91bHun4MxP5egoKMwt2KZFBaFUH-1RYqx';
 
-async function signIn(login: string) {
-  const reply = await app.request('/teams/login', {
+async function signIn(login: string, into = app) {
+  const reply = await into.request('/teams/login', {
     method: 'POST',
     body: JSON.stringify({ security: { credentials: { username: login, password: 'Norvex-2026' } } }),
   });
   tokens[login] = ((await reply.json()) as { token: string }).token;
+  return tokens[login];
 }
 
 // A reset also ends every session, so each test signs in afresh.
@@ -35,8 +39,12 @@ async function saveClientKey(login: string, deviceKey: unknown) {
 
 type Env = { incoming: { socket: { remoteAddress: string } } };
 
-async function send(message: Record<string, unknown>, env?: Env) {
-  const reply = await app.request('/__demo/push', { method: 'POST', body: JSON.stringify(message) }, env);
+async function send(message: Record<string, unknown>, env?: Env, headers: Record<string, string> = {}) {
+  const reply = await app.request(
+    '/__demo/push',
+    { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(message) },
+    env,
+  );
   return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
 }
 
@@ -86,6 +94,21 @@ async function openStream(
       await pump;
     },
   };
+}
+
+/**
+ * Whether the stream was refused: an event stream that asks the browser to
+ * come back later and ends at once, so that its page can tell a refusal from
+ * a service without streams.
+ */
+async function refusal(reply: Response): Promise<boolean> {
+  const text = await reply.text();
+  return (
+    reply.status === 200 &&
+    /^text\/event-stream/.test(reply.headers.get('content-type') ?? '') &&
+    /^retry: \d+$/m.test(text) &&
+    !text.includes(': open')
+  );
 }
 
 const streams: { close(): Promise<void> }[] = [];
@@ -195,6 +218,18 @@ describe('a message sent to a user', () => {
   });
 });
 
+describe('the sender answers only pages of this machine', () => {
+  test.each<[string, Record<string, string>, number]>([
+    ['a page of another site', { Origin: 'http://evil.example' }, 403],
+    ['a name that merely points here', { Host: 'evil.example:8787' }, 403],
+    ['a form post of plain text', { 'Content-Type': 'text/plain' }, 415],
+    ['its own page', { Origin: 'http://localhost' }, 200],
+  ])('from %s: %p', async (_case, headers, status) => {
+    await saveClientKey('nomin@norvex.mn', nominKey);
+    expect((await send({ login: 'nomin@norvex.mn', title: 'T' }, undefined, headers)).status).toBe(status);
+  });
+});
+
 describe('the sender answers only on this machine', () => {
   test.each<[string, number]>([
     ['127.0.0.1', 200],
@@ -219,8 +254,61 @@ describe('the stream', () => {
 
   test('a device gets a few streams, not any number', async () => {
     const key = 'feedfacefeedfacefeedfacefeedface';
-    for (let opened = 0; opened < 4; opened += 1) await listen(key);
-    expect((await app.request(`/push/stream?device=${key}`)).status).toBe(429);
+    await saveClientKey('nomin@norvex.mn', key);
+    for (let opened = 0; opened < MAX_STREAMS_PER_KEY; opened += 1) await listen(key);
+    expect(await refusal(await app.request(`/push/stream?device=${key}`))).toBe(true);
+  });
+
+  test('a user gets a bounded number of streams, and that leaves room for everyone else', async () => {
+    const keys = Array.from({ length: 5 }, (_, index) => `${index}`.repeat(32));
+    for (const key of keys) await saveClientKey('nomin@norvex.mn', key);
+    for (let opened = 0; opened < MAX_STREAMS_PER_USER; opened += 1) {
+      await listen(keys[Math.floor(opened / MAX_STREAMS_PER_KEY)]);
+    }
+    expect(await refusal(await app.request(`/push/stream?device=${keys[4]}`))).toBe(true);
+    await saveClientKey('saraa@norvex.mn', saraaKey);
+    await listen(saraaKey);
+  });
+
+  test('for a key nobody registered is refused and holds no room', async () => {
+    const unknown = 'abad1deaabad1deaabad1deaabad1dea';
+    for (let tries = 0; tries < MAX_STREAMS_PER_KEY + 2; tries += 1) {
+      expect(await refusal(await app.request(`/push/stream?device=${unknown}`))).toBe(true);
+    }
+    await saveClientKey('nomin@norvex.mn', unknown);
+    await listen(unknown);
+  });
+
+  test('opens once the page registers its key while the stream waits', async () => {
+    const patient = createApp({ webDir: '/nonexistent', testControls: true, streamRegistrationWaitMs: 60_000 });
+    const token = await signIn('nomin@norvex.mn', patient);
+    const waiting = openStream(nominKey, (path) => patient.request(path));
+    await patient.request('/teams/saveClientKey', {
+      method: 'POST',
+      headers: { 'X-AUTH-TOKEN': token, 'Content-type': 'application/json' },
+      body: JSON.stringify({ deviceKey: nominKey }),
+    });
+    streams.push(await waiting);
+  });
+
+  test('is refused once the session that registered the key has ended', async () => {
+    let clock = Date.UTC(2026, 2, 17, 9);
+    const timed = createApp({
+      webDir: '/nonexistent',
+      testControls: true,
+      now: () => clock,
+      streamRegistrationWaitMs: 0,
+    });
+    const token = await signIn('nomin@norvex.mn', timed);
+    await timed.request('/teams/saveClientKey', {
+      method: 'POST',
+      headers: { 'X-AUTH-TOKEN': token, 'Content-type': 'application/json' },
+      body: JSON.stringify({ deviceKey: nominKey }),
+    });
+    const opened = await openStream(nominKey, (path) => timed.request(path));
+    await opened.close();
+    clock += TOKEN_LIFETIME_MS;
+    expect(await refusal(await timed.request(`/push/stream?device=${nominKey}`))).toBe(true);
   });
 
   describe('over HTTP', () => {
@@ -242,6 +330,7 @@ describe('the stream', () => {
       const stream = await openStream(nominKey, (path) => fetch(origin + path, { signal: controller.signal }));
       const sent = await fetch(`${origin}/__demo/push`, {
         method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ login: 'nomin@norvex.mn', title: 'Шууд' }),
       });
       expect(await sent.json()).toMatchObject({ delivered: 1 });

@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
 
-import type { Context, Next } from 'hono';
 import QRCode from 'qrcode';
 
 import { jsonBody } from '../jsonBody';
+import { fromThisMachine, onThisMachineOnly } from '../thisMachine';
 import { demoUsers } from '../seed/users';
 import type { ServiceApp } from '../types';
 import { DeviceRegistry, QR_ROLE } from './devices';
@@ -21,29 +20,14 @@ export function kioskText(code: string): string {
   return `${code}|norvex-hq`;
 }
 
-const LOOPBACK_ADDRESS = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
-const LOOPBACK_HOST = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
+/** How long after a successful device check the same session may register a code: a scan takes seconds. */
+export const DEVICE_PROOF_MS = 5 * 60 * 1000;
 
-/**
- * The device administration answers only on this machine, and only to pages
- * of this service: a request from elsewhere on the network, a page of another
- * site (which cannot send JSON without asking first), or a name that merely
- * points here (DNS rebinding) is refused. Requests made in-process (the
- * service's own tests) have no connection and count as local.
- */
-async function onThisMachineOnly(c: Context, next: Next) {
-  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
-  const address = incoming === undefined ? '127.0.0.1' : (incoming.socket.remoteAddress ?? '');
-  const host = c.req.header('Host') ?? 'localhost';
-  const origin = c.req.header('Origin');
-  const sameOrigin = origin === undefined || origin === new URL(c.req.url).origin;
-  if (!LOOPBACK_ADDRESS.test(address) || !LOOPBACK_HOST.test(host) || !sameOrigin) {
-    return c.json({ success: false, message: 'Forbidden' }, 403);
-  }
-  if (c.req.method === 'POST' && !c.req.header('Content-Type')?.startsWith('application/json')) {
-    return c.json({ success: false, message: 'JSON only' }, 415);
-  }
-  await next();
+export interface QrOptions {
+  readonly testControls: boolean;
+  /** Whether the kiosk page answers other machines too. */
+  readonly kioskForEveryone?: boolean;
+  readonly now?: () => number;
 }
 
 /**
@@ -52,16 +36,38 @@ async function onThisMachineOnly(c: Context, next: Next) {
  * and the device administration of this demo. Returns the reset that restores
  * the seeded devices and forgets the entries.
  */
-export function registerQr(app: ServiceApp, { testControls }: { readonly testControls: boolean }): () => void {
+export function registerQr(
+  app: ServiceApp,
+  { testControls, kioskForEveryone = false, now: clock = Date.now }: QrOptions,
+): () => void {
   const devices = new DeviceRegistry();
   const secret = kioskSecret();
   /** The last window whose code each employee registered: a code counts once. */
   const lastUsedWindow = new Map<number, number>();
   const wrongCodes = new Map<number, { window: number; count: number }>();
+  /**
+   * When each session last passed the device check. The registration carries
+   * only the code, so it is the session that must have shown a registered
+   * device shortly before: reading the kiosk from any other machine is not enough.
+   */
+  const deviceProofs = new Map<string, number>();
 
   app.post('/teams/qr/checkDevice', async (c) => {
     const { deviceId } = await jsonBody(c);
-    return c.json(devices.check(c.get('user'), deviceId));
+    const answer = devices.check(c.get('user'), deviceId);
+    const token = c.req.header('X-AUTH-TOKEN') ?? '';
+    if (answer.success) {
+      deviceProofs.delete(token);
+      deviceProofs.set(token, clock());
+      // Oldest first: the proofs stay as few as the sessions that recently passed.
+      for (const [kept, at] of deviceProofs) {
+        if (clock() - at <= DEVICE_PROOF_MS) break;
+        deviceProofs.delete(kept);
+      }
+    } else {
+      deviceProofs.delete(token);
+    }
+    return c.json(answer);
   });
 
   app.post('/teams/qr/checkVerifyNum', async (c) => {
@@ -69,7 +75,9 @@ export function registerQr(app: ServiceApp, { testControls }: { readonly testCon
     const { verifyNum } = await jsonBody(c);
     // The request carries only the token: the employee must be enrolled, whatever the phone.
     if (!devices.isEnrolled(user)) return c.json({ resp: false });
-    const now = new Date();
+    const provenAt = deviceProofs.get(c.req.header('X-AUTH-TOKEN') ?? '');
+    if (provenAt === undefined || clock() - provenAt > DEVICE_PROOF_MS) return c.json({ resp: false });
+    const now = new Date(clock());
     const current = windowOf(now);
     const wrong = wrongCodes.get(user.userId);
     const wrongSoFar = wrong?.window === current ? wrong.count : 0;
@@ -86,7 +94,9 @@ export function registerQr(app: ServiceApp, { testControls }: { readonly testCon
   });
 
   app.get('/kiosk', async (c) => {
-    const now = new Date();
+    // The office screen stands beside the service unless it is set up to be reached from elsewhere.
+    if (!kioskForEveryone && !fromThisMachine(c)) return c.json({ success: false, message: 'Forbidden' }, 403);
+    const now = new Date(clock());
     const svg = await QRCode.toString(kioskText(codeFor(secret, windowOf(now))), {
       type: 'svg',
       errorCorrectionLevel: 'M',
@@ -125,7 +135,7 @@ export function registerQr(app: ServiceApp, { testControls }: { readonly testCon
   // The suites read the kiosk's code without a camera; nobody else may.
   app.get('/__demo/kiosk/code', (c) => {
     if (!testControls) return c.json({ success: false, message: 'Not found' }, 404);
-    const now = new Date();
+    const now = new Date(clock());
     const code = codeFor(secret, windowOf(now));
     return c.json({ code, text: kioskText(code), msLeft: msLeftInWindow(now) });
   });
@@ -134,6 +144,7 @@ export function registerQr(app: ServiceApp, { testControls }: { readonly testCon
     devices.reset();
     lastUsedWindow.clear();
     wrongCodes.clear();
+    deviceProofs.clear();
     timeEntries.clear();
   };
 }

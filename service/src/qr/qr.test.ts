@@ -3,7 +3,7 @@ import QRCode from 'qrcode';
 import { createApp } from '../app';
 import { demoUsers, type DemoUser } from '../seed/users';
 import { DeviceRegistry } from './devices';
-import { kioskText } from './index';
+import { DEVICE_PROOF_MS, kioskText } from './index';
 import { codeFor, windowOf, windowOfCode, WINDOW_MS } from './kioskCode';
 
 process.env.QUILLORA_TEST_CONTROLS = '1';
@@ -58,6 +58,12 @@ async function post(who: string, path: string, body: unknown) {
     body: JSON.stringify(body),
   });
   return (await reply.json()) as Record<string, unknown>;
+}
+
+/** What the app does on its QR page: check the phone, then send the code it read. */
+async function scan(who: string, verifyNum: unknown) {
+  await post(who, 'qr/checkDevice', { deviceId: 'demo-registered-device' });
+  return post(who, 'qr/checkVerifyNum', { verifyNum });
 }
 
 async function kioskCode(): Promise<string> {
@@ -129,6 +135,17 @@ describe('the kiosk code', () => {
     const secondsLeft = Math.ceil((WINDOW_MS - (morning.getTime() % WINDOW_MS)) / 1000);
     expect(page).toContain(`<meta http-equiv="refresh" content="${secondsLeft}">`);
     expect(reply.headers.get('Cache-Control')).toBe('no-store');
+  });
+});
+
+describe('the kiosk page', () => {
+  test.each<[string, boolean, number]>([
+    ['127.0.0.1', false, 200],
+    ['192.168.1.20', false, 403],
+    ['192.168.1.20', true, 200],
+  ])('asked from %s, open to every machine: %p, answers %p', async (remoteAddress, kioskForEveryone, status) => {
+    const service = createApp({ webDir: '/nonexistent', kioskForEveryone });
+    expect((await service.request('/kiosk', {}, fromAddress(remoteAddress))).status).toBe(status);
   });
 });
 
@@ -223,31 +240,69 @@ describe('the device administration', () => {
 });
 
 describe('qr/checkVerifyNum', () => {
-  test('the first code of the day is the arrival, a later one the leave, on the service clock', async () => {
+  test.each<[string, () => Promise<unknown>]>([
+    ['no device check at all', async () => {}],
+    ['a check of a device nobody registered', () => post('nomin', 'qr/checkDevice', { deviceId: 'someone-elses-pc' })],
+    [
+      'a check made with another session of the same employee',
+      async () => {
+        tokens.other = await signIn('nomin@norvex.mn');
+        await post('other', 'qr/checkDevice', { deviceId: 'demo-registered-device' });
+      },
+    ],
+    [
+      'a check that has grown old',
+      async () => {
+        await post('nomin', 'qr/checkDevice', { deviceId: 'demo-registered-device' });
+        setClock(new Date(morning.getTime() + DEVICE_PROOF_MS + 1000));
+      },
+    ],
+    [
+      'a good check undone by a failed one',
+      async () => {
+        await post('nomin', 'qr/checkDevice', { deviceId: 'demo-registered-device' });
+        await post('nomin', 'qr/checkDevice', { deviceId: 'someone-elses-pc' });
+      },
+    ],
+  ])('the right code after %s records nothing', async (_case, before) => {
+    await before();
+    const seeded = await dayOf('nomin', 26246, new Date(Date.now()));
+    const code = await kioskCode();
+    expect(await post('nomin', 'qr/checkVerifyNum', { verifyNum: code })).toEqual({ resp: false });
+    expect(await dayOf('nomin', 26246, new Date(Date.now()))).toEqual(seeded);
+  });
+
+  test('the right code within minutes of the session’s device check is recorded', async () => {
+    await post('nomin', 'qr/checkDevice', { deviceId: 'demo-registered-device' });
+    setClock(new Date(morning.getTime() + DEVICE_PROOF_MS - 1000));
     expect(await post('nomin', 'qr/checkVerifyNum', { verifyNum: await kioskCode() })).toEqual({ resp: true });
+  });
+
+  test('the first code of the day is the arrival, a later one the leave, on the service clock', async () => {
+    expect(await scan('nomin', await kioskCode())).toEqual({ resp: true });
     expect(await dayOf('nomin', 26246, morning)).toMatchObject({ timeIn: '08:41:12', timeOut: null, lateTime: '0' });
 
     setClock(new Date(2026, 2, 17, 12, 5, 0));
-    expect(await post('nomin', 'qr/checkVerifyNum', { verifyNum: await kioskCode() })).toEqual({ resp: true });
+    expect(await scan('nomin', await kioskCode())).toEqual({ resp: true });
     setClock(new Date(2026, 2, 17, 17, 58, 3));
-    expect(await post('nomin', 'qr/checkVerifyNum', { verifyNum: await kioskCode() })).toEqual({ resp: true });
+    expect(await scan('nomin', await kioskCode())).toEqual({ resp: true });
     expect(await dayOf('nomin', 26246, morning)).toMatchObject({ timeIn: '08:41:12', timeOut: '17:58:03' });
   });
 
   test('a late arrival counts its minutes of lateness', async () => {
     setClock(new Date(2026, 2, 17, 9, 20, 30));
-    await post('nomin', 'qr/checkVerifyNum', { verifyNum: await kioskCode() });
+    await scan('nomin', await kioskCode());
     expect(await dayOf('nomin', 26246, morning)).toMatchObject({ timeIn: '09:20:30', lateTime: '20' });
   });
 
   test('a code counts once; the code read just before it changed still counts', async () => {
     const code = await kioskCode();
     setClock(new Date(morning.getTime() + WINDOW_MS));
-    expect(await post('nomin', 'qr/checkVerifyNum', { verifyNum: code })).toEqual({ resp: true });
-    expect(await post('nomin', 'qr/checkVerifyNum', { verifyNum: code })).toEqual({ resp: false });
+    expect(await scan('nomin', code)).toEqual({ resp: true });
+    expect(await scan('nomin', code)).toEqual({ resp: false });
     setClock(new Date(morning.getTime() + 2 * WINDOW_MS));
-    expect(await post('nomin', 'qr/checkVerifyNum', { verifyNum: code })).toEqual({ resp: false });
-    expect(await post('nomin', 'qr/checkVerifyNum', { verifyNum: await kioskCode() })).toEqual({ resp: true });
+    expect(await scan('nomin', code)).toEqual({ resp: false });
+    expect(await scan('nomin', await kioskCode())).toEqual({ resp: true });
   });
 
   test.each<[string, (code: string) => unknown]>([
@@ -256,12 +311,12 @@ describe('qr/checkVerifyNum', () => {
     ['no code', () => undefined],
   ])('%s records nothing', async (_case, sent) => {
     const before = await dayOf('nomin', 26246, morning);
-    expect(await post('nomin', 'qr/checkVerifyNum', { verifyNum: sent(await kioskCode()) })).toEqual({ resp: false });
+    expect(await scan('nomin', sent(await kioskCode()))).toEqual({ resp: false });
     expect(await dayOf('nomin', 26246, morning)).toEqual(before);
   });
 
   test('the right code from an employee without QR registration records nothing', async () => {
-    expect(await post('saraa', 'qr/checkVerifyNum', { verifyNum: await kioskCode() })).toEqual({ resp: false });
+    expect(await scan('saraa', await kioskCode())).toEqual({ resp: false });
     const seeded = await dayOf('saraa', 26251, morning);
     await app.request('/__demo/reset', { method: 'POST' });
     tokens.saraa = await signIn('saraa@norvex.mn');
@@ -271,15 +326,15 @@ describe('qr/checkVerifyNum', () => {
   test('after five wrong codes the rest of the window is refused, even the right code', async () => {
     const code = await kioskCode();
     const wrong = String((Number(code) + 7) % 1_000_000).padStart(6, '0');
-    for (let attempt = 0; attempt < 5; attempt += 1) await post('nomin', 'qr/checkVerifyNum', { verifyNum: wrong });
-    expect(await post('nomin', 'qr/checkVerifyNum', { verifyNum: code })).toEqual({ resp: false });
+    for (let attempt = 0; attempt < 5; attempt += 1) await scan('nomin', wrong);
+    expect(await scan('nomin', code)).toEqual({ resp: false });
     setClock(new Date(morning.getTime() + WINDOW_MS));
-    expect(await post('nomin', 'qr/checkVerifyNum', { verifyNum: await kioskCode() })).toEqual({ resp: true });
+    expect(await scan('nomin', await kioskCode())).toEqual({ resp: true });
   });
 
   test('the reset forgets the registered time', async () => {
     const seeded = await dayOf('nomin', 26246, morning);
-    await post('nomin', 'qr/checkVerifyNum', { verifyNum: await kioskCode() });
+    await scan('nomin', await kioskCode());
     expect(await dayOf('nomin', 26246, morning)).not.toEqual(seeded);
     await app.request('/__demo/reset', { method: 'POST' });
     tokens.nomin = await signIn('nomin@norvex.mn');

@@ -22,12 +22,18 @@ export function stampText(moment: Date): string {
   return `${dateTimeText(moment)}.${pad(moment.getMilliseconds(), 3)}`;
 }
 
+// Years in which someone may have worked or may plan to: a date outside them is a mistake or a probe.
+const FIRST_YEAR = 1970;
+const LAST_YEAR = 2100;
+const possibleYear = (year: number) => year >= FIRST_YEAR && year <= LAST_YEAR;
+
 /** A day range of the app ("2021-3-1", "2021-3-01"): year, month and day with or without leading zeros. */
 export function parseDay(text: unknown): Date | undefined {
   if (typeof text !== 'string') return undefined;
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
   if (!match) return undefined;
   const [year, month, day] = match.slice(1).map(Number);
+  if (!possibleYear(year)) return undefined;
   const date = new Date(year, month - 1, day);
   return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
 }
@@ -38,6 +44,8 @@ export function parseSubmittedTime(text: unknown): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?$/.exec(text);
   if (!match) return undefined;
   const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map(Number);
+  // Date() reads years 0 to 99 as 1900 to 1999, so year 0001 would quietly become 1901.
+  if (!possibleYear(year)) return undefined;
   const moment = new Date(year, month - 1, day, hours, minutes, seconds);
   const fits =
     moment.getMonth() === month - 1 && moment.getDate() === day && moment.getHours() === hours && minutes < 60;

@@ -9,6 +9,10 @@ import { employeeById, isStaffOf } from './staff';
 const MAX_RANGE_DAYS = 366;
 const MAX_DESCRIPTION_LENGTH = 2000;
 const MAX_DECISIONS = 50;
+/** The longest request: a year's leave is already more than anyone is given. */
+export const MAX_REQUEST_SPAN_DAYS = 366;
+/** Requests one employee may have stored: years of them, not an endless stream. */
+export const MAX_REQUESTS_PER_USER = 500;
 
 /** A range of days from the body, at most a year long. */
 function rangeOf(body: Record<string, unknown>): { from: Date; to: Date } | undefined {
@@ -25,8 +29,8 @@ function requestIds(value: unknown): number[] | undefined {
 }
 
 /** Attendance and time requests. Returns the reset that restores the seeded requests. */
-export function registerTime(app: ServiceApp): () => void {
-  const store = new RequestStore();
+export function registerTime(app: ServiceApp, now: () => number = () => Date.now()): () => void {
+  const store = new RequestStore(() => new Date(now()));
 
   app.post('/teams/time/myTime', async (c) => {
     const user = c.get('user');
@@ -38,7 +42,7 @@ export function registerTime(app: ServiceApp): () => void {
       return c.json({ success: false, message: 'Forbidden' }, 403);
     }
     const employee = employeeById(body.userId);
-    return c.json({ success: true, data: employee ? dayRecords(employee, range.from, range.to, new Date()) : [] });
+    return c.json({ success: true, data: employee ? dayRecords(employee, range.from, range.to, new Date(now())) : [] });
   });
 
   app.post('/teams/time/getRequests', async (c) => {
@@ -63,10 +67,14 @@ export function registerTime(app: ServiceApp): () => void {
       !begin ||
       !end ||
       end < begin ||
+      end.getTime() - begin.getTime() > MAX_REQUEST_SPAN_DAYS * 86_400_000 ||
       typeof description !== 'string' ||
       description.length > MAX_DESCRIPTION_LENGTH
     ) {
       return c.json({ success: false, message: 'Bad request' });
+    }
+    if (store.countOf(user.userId) >= MAX_REQUESTS_PER_USER) {
+      return c.json({ success: false, message: 'Too many requests stored' });
     }
     const request = store.insert(user, type.id, begin, end, description);
     return c.json({ success: true, id: request.id });

@@ -264,6 +264,10 @@ export class RequestStore {
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
   }
 
+  countOf(userId: number): number {
+    return this.requests.filter((request) => request.userId === userId).length;
+  }
+
   insert(user: DemoUser, typeId: number, begin: Date, end: Date, description: string): StoredRequest {
     const request: StoredRequest = {
       id: this.nextId++,

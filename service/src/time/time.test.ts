@@ -1,4 +1,5 @@
 import { createApp } from '../app';
+import { MAX_REQUESTS_PER_USER } from './index';
 
 const app = createApp({ webDir: '/nonexistent', testControls: true });
 
@@ -92,6 +93,11 @@ test.each<[string, Record<string, unknown>]>([
   ['an end before the start', { endDate: '2021-03-05 08:59:00.000' }],
   ['a time in another format', { startDate: '2021-03-05T09:00:00' }],
   ['no description', { description: undefined }],
+  ['a description too long', { description: 'ы'.repeat(2001) }],
+  // Date() would read year 0001 as 1901.
+  ['year 0001', { startDate: '0001-03-05 09:00:00.000' }],
+  ['year 9999', { endDate: '9999-03-05 18:00:00.000' }],
+  ['a span of more than a year', { endDate: '2022-03-06 18:00:00.000' }],
 ])('a submission with %s is refused', async (_case, change) => {
   const body = {
     requestType: 21,
@@ -196,4 +202,23 @@ describe('attendance', () => {
     expect(await days('saraa@norvex.mn', 26252, '2021-3-1', '2021-3-2')).toBeUndefined();
     expect(await days('temuulen@norvex.mn', 26252, '2021-3-1', '2021-3-2')).toHaveLength(2);
   });
+});
+
+test('an employee stores a bounded number of requests; others still store theirs', async () => {
+  const body = {
+    requestType: 21,
+    startDate: '2021-03-05 09:00:00.000',
+    endDate: '2021-03-05 11:00:00.000',
+    description: 'Давтан',
+  };
+  const seeded = (await requestsOf('saraa@norvex.mn', 26251)).length;
+  let stored = 0;
+  for (let sent = 0; sent < MAX_REQUESTS_PER_USER + 5; sent += 1) {
+    if ((await post('saraa@norvex.mn', 'time/insertRequest', body)).success === true) stored += 1;
+  }
+  // Her seeded requests outside this month count as well.
+  expect(stored).toBeLessThanOrEqual(MAX_REQUESTS_PER_USER - seeded);
+  expect(stored).toBeGreaterThan(MAX_REQUESTS_PER_USER - 10);
+  expect(await post('saraa@norvex.mn', 'time/insertRequest', body)).toMatchObject({ success: false });
+  expect(await post('munkherdene@norvex.mn', 'time/insertRequest', body)).toMatchObject({ success: true });
 });
