@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { withFakeCamera, writeCameraVideo } from './fakeCamera';
 import { expect, test } from './fixtures';
-import { onHomeWithRegisteredDevice } from './journeys';
+import { onHomeWithRegisteredDevice } from './steps';
 
 // Chromium's fake camera plays this file; each test puts in front of it what it should see.
 const video = withFakeCamera('tracks');

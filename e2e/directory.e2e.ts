@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openDirectory } from './journeys';
+import { openDirectory } from './steps';
 
 /** The entries of the profile card, as "label: value" lines in their order. */
 async function profileEntries(profile: Locator): Promise<string[]> {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openDirectory } from './journeys';
+import { openDirectory } from './steps';
 
 async function searchField(page: Page) {
   const panel = await openDirectory(page);

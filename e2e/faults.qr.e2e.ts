@@ -1,6 +1,6 @@
 import { withFakeCamera, writeCameraVideo } from './fakeCamera';
 import { breakEndpoint, brokenReplies, expect, mendEndpoint, requestEnded, test } from './fixtures';
-import { onHomeWithRegisteredDevice } from './journeys';
+import { onHomeWithRegisteredDevice } from './steps';
 
 // Chromium's fake camera plays this file; each test puts in front of it what it should see.
 const video = withFakeCamera('faults');

@@ -11,7 +11,7 @@ import {
   test,
   type DemoAccount,
 } from './fixtures';
-import { chooseFromTimeMenu, openAttendance } from './journeys';
+import { chooseFromTimeMenu, openAttendance } from './steps';
 
 // Longer than a dialog's fade-in and a list's redraw.
 const SETTLE_MS = 800;

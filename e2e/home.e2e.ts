@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
-import { openAttendance } from './journeys';
+import { openAttendance } from './steps';
 
 // The suite runs in a phone's viewport with touch. A page that pans in a phone
 // browser moves as a whole, bar included, so these tests swipe with real touch

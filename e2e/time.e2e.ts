@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
-import { chooseFromTimeMenu, openAttendance } from './journeys';
+import { chooseFromTimeMenu, openAttendance } from './steps';
 
 interface WireRequest {
   id: number;
