@@ -6,9 +6,10 @@
  *
  * Hand-written rather than a schema library: the sign-in page reaches the user
  * record through the session module, so whatever these readers import is in
- * the web build's first download. Production exports tree-shake (metro.config.js), which drops the
- * exports nothing imports, but a schema library's parsing core is used by
- * every schema and would stay whole; these few readers weigh far less.
+ * the web build's first download. Production exports tree-shake
+ * (metro.config.js), which drops the exports nothing imports, but a schema
+ * library's parsing core serves every schema and would stay whole; these few
+ * readers weigh far less.
  */
 
 export class DecodeError extends Error {

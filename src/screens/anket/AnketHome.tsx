@@ -16,7 +16,7 @@ import { _getAnketByUserId } from './suggestions';
 /**
  * The division the tree hangs from; it is not drawn itself. Division 8 is the
  * company as a whole (Норвекс ХХК, whose parent is 0), so its services are the
- * tree's top rows. An employee filed directly under it (the chief executive)
+ * tree's top rows. An employee filed directly under it (in the demo, the chief executive)
  * shows as a top-level row without children that opens nothing.
  */
 const TREE_ROOT_ID = '8';
