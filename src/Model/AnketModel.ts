@@ -9,6 +9,9 @@ export type AnketNodeKind = 'division' | 'employee';
 /** The extra data every node carries, divisions and employees alike. */
 export type AnketExtra = Readonly<Record<string, unknown>>;
 
+// Every node carries this same entry, employee nodes too, so "is_division"
+// says nothing about a node: it is the extra data the tree's nodes are made
+// with, and the node's `kind` is what tells a division from an employee.
 const NODE_EXTRA: AnketExtra = Object.freeze({ is_division: 1 });
 
 const idText = (id: number | undefined) => (id === undefined ? '' : String(id));

@@ -4,9 +4,12 @@
  * kind, so no partial record is ever built; a list that holds one bad record
  * fails whole.
  *
- * Hand-written rather than a schema library: Metro does not tree-shake, and
- * the smallest zod build still brings its core and every locale into the
- * sign-in screen's download.
+ * Hand-written rather than a schema library: the sign-in page reaches the user
+ * record through the session module, so whatever these readers import is in
+ * the web build's first download. Production exports tree-shake
+ * (metro.config.js), which drops the exports nothing imports, but a schema
+ * library's parsing core serves every schema and would stay whole; these few
+ * readers weigh far less.
  */
 
 export class DecodeError extends Error {

@@ -13,7 +13,12 @@ import { useMountedRef } from '../../Utils/useMountedRef';
 import { SEARCH_BLOCK_HEIGHT, SearchField } from './search/SearchField';
 import { _getAnketByUserId } from './suggestions';
 
-/** The division the tree hangs from; it is not drawn itself. */
+/**
+ * The division the tree hangs from; it is not drawn itself. Division 8 is the
+ * company as a whole (Норвекс ХХК, whose parent is 0), so its services are the
+ * tree's top rows. An employee filed directly under it (in the demo, the chief executive)
+ * shows as a top-level row without children that opens nothing.
+ */
 const TREE_ROOT_ID = '8';
 const NO_NODES: readonly AnketModel[] = [];
 const NO_ANKETS: readonly Anket[] = [];
@@ -34,6 +39,9 @@ export function AnketHome() {
   const [height, setHeight] = useState(0);
 
   // Asked for once per panel, not at every redraw: each redraw would cost a whole directory.
+  // Two "anket/list" requests on purpose: the search's list and the tree each have their
+  // own loader and fail apart, so a tree that could not load (its progress indicator
+  // stays) leaves the search working, and nothing is shared or cached between them.
   useEffect(() => {
     const _loadAnkets = () =>
       runLogged('Loading the directory list', async () => {

@@ -92,8 +92,7 @@ export function _checkContentAttachment(attachment: string | undefined, onHoldPa
 /** Links are drawn as links but lead nowhere: a tap on one does nothing. */
 const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
 
-// The theme's blue accent, which Material draws links in.
-
+// Links underlined in the theme's blue accent, as Material draws them.
 const tagsStyles: MixedStyleRecord = {
   a: { color: colors.link, textDecorationLine: 'underline' },
 };

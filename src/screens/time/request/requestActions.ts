@@ -12,7 +12,12 @@ export interface RequestAction {
   readonly active: boolean;
 }
 
-/** The one user whose own requests get the buttons of their status instead of the owner's. */
+/**
+ * The one user whose own requests get the buttons of their status instead of the owner's.
+ * It is the account at the top of the approval chain (the chief executive, О.Номин in the
+ * demo service): nobody above it decides on its requests, so it approves its own; everyone
+ * else may only delete a request of their own while it is new.
+ */
 export const OWNER_RULE_EXEMPT_USER_ID = 26246;
 
 /** The employee statuses ("emp_status_id") that may decide on other people's requests. */
