@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
 import { readingColumn } from '../../Styles/readingColumn';
 import { anketDetailStyle } from '../../Styles/style';
-import { profilePictureUrl } from '../../Utils/network_utils';
+import { profilePictureUrl } from '../../Model/profilePicture';
 import { profileLines, type ProfileLine } from './profile/profileLines';
 
 const BODY_PADDING = 25;

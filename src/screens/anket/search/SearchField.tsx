@@ -16,7 +16,7 @@ import { AppText } from '../../../CustomWidgets/AppText';
 import type { Anket } from '../../../Model/Anket';
 import { colors } from '../../../Styles/colors';
 import { fontFamily } from '../../../Styles/theme';
-import { profilePictureUrl } from '../../../Utils/network_utils';
+import { profilePictureUrl } from '../../../Model/profilePicture';
 import { useCloseOnBackPress } from '../../../platform/historyEntries';
 import { getSuggestion, searchQuery } from '../suggestions';
 import { directoryTexts } from '../texts';

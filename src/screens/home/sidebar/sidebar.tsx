@@ -9,7 +9,7 @@ import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useTapNavigation } from '../../../navigation/useTapNavigation';
 import { colors } from '../../../Styles/colors';
 import { shortName } from '../../../Utils/names';
-import { profilePictureUrl } from '../../../Utils/network_utils';
+import { profilePictureUrl } from '../../../Model/profilePicture';
 import { signOut } from '../../../Utils/session';
 import { CustomMenuItem } from './CustomMenuItem';
 
