@@ -110,7 +110,7 @@ function fromRow([
   joined,
   has,
 ]: Row): DirectoryEmployee {
-  const username = `${latin(firstname)}.${latin(Array.from(lastname)[0])}`;
+  const username = `${latin(firstname)}.${latin(Array.from(lastname)[0]!)}`;
   return {
     userId,
     username,
