@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'e2e/**'];
 
@@ -30,7 +31,10 @@ module.exports = defineConfig([
     },
   },
   {
+    plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
+      // In one order everywhere, so that a merge does not fight over it; `npx eslint --fix .` restores it.
+      'simple-import-sort/imports': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-syntax': ['error', ...secretLogging],
     },

@@ -1,5 +1,6 @@
-import { ESLint } from 'eslint';
 import { join } from 'node:path';
+
+import { ESLint } from 'eslint';
 
 // The project's own config, so that what is tested is what `npm run lint` runs.
 // It is handed over already loaded, as Jest cannot run ESLint's dynamic import of it.

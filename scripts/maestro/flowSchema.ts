@@ -3,9 +3,9 @@
 // either a bare name (`- back`) or a one-key map whose value has the shape
 // Maestro's parser accepts for it. Maestro's own CLI cannot be installed here,
 // so this reading is what keeps a mistyped flow out of the repository.
-import { isSeq, LineCounter, parseAllDocuments, type Node } from 'yaml';
+import { isSeq, LineCounter, type Node, parseAllDocuments } from 'yaml';
 
-import { knownText, typingProblem, type KnownEnv } from './typedText';
+import { type KnownEnv, knownText, typingProblem } from './typedText';
 
 /** A text or testID a flow looks for on the screen. */
 export interface SelectorUse {

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { categoryNames, newsItems } from '../../service/src/news/seed';
-import { paragraphs, viewsWhere, viewsWithText, type ViewNode } from './fabricRecorder';
+import { paragraphs, type ViewNode, viewsWhere, viewsWithText } from './fabricRecorder';
 import type { Platform } from './networking';
 import { messagingHeadlessTask, PhoneRuntime } from './phoneRuntime';
 

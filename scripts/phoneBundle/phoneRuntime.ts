@@ -11,8 +11,8 @@ import { type NativeCall, NativeModuleRegistry } from './moduleRegistry';
 import {
   absentExpoModules,
   absentModules,
-  firstViewEvents,
   expoModules,
+  firstViewEvents,
   nativeModules,
   type NativeSide,
 } from './nativeModules';

@@ -1,4 +1,4 @@
-import { latin, ROOT_DIVISION_ID, type Directory, type DirectoryDivision, type DirectoryEmployee } from './records';
+import { type Directory, type DirectoryDivision, type DirectoryEmployee, latin, ROOT_DIVISION_ID } from './records';
 
 /** A division of this many when there are enough people: a call centre, all in one unit. */
 export const LARGE_DIVISION_SIZE = 1000;
