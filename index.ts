@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+import { Quillora } from './src/main';
 import { _firebaseMessagingBackgroundHandler } from './src/Model/PushNotification';
 import { getPushMessaging } from './src/platform/push';
-import { Quillora } from './src/main';
 import { describeError, log } from './src/Utils/logging';
 
 // Android starts the app without a window for a message that arrives in the

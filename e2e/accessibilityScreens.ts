@@ -1,7 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import { DEVICE_ID_KEY, REGISTERED_DEVICE, writeCameraVideo } from './fakeCamera';
-import { demo, expect, signIn, type DemoAccount } from './fixtures';
+import { demo, type DemoAccount, expect, signIn } from './fixtures';
 
 /** What a screen's way there may use: the page, its browser context, the service, the camera's video file. */
 export interface Reach {

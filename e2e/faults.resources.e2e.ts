@@ -77,7 +77,7 @@ function countWhatIsOpen() {
       super(...args);
       streams += 1;
     }
-    close() {
+    override close() {
       if (this.readyState !== Stream.CLOSED) streams -= 1;
       super.close();
     }

@@ -4,12 +4,12 @@ import {
   breakEndpoint,
   brokenReplies,
   demo,
+  type DemoAccount,
   expect,
   mendEndpoint,
   requestEnded,
   signIn,
   test,
-  type DemoAccount,
 } from './fixtures';
 import { chooseFromTimeMenu, openAttendance } from './steps';
 

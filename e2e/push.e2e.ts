@@ -1,4 +1,4 @@
-import { test as plain, type APIRequestContext, type ConsoleMessage, type Page } from '@playwright/test';
+import { type APIRequestContext, type ConsoleMessage, type Page, test as plain } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
 

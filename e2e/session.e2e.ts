@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, signIn, test, type DemoAccount } from './fixtures';
+import { demo, type DemoAccount, expect, signIn, test } from './fixtures';
 
 interface WireRequest {
   userId: number;

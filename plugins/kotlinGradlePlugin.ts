@@ -3,7 +3,7 @@
 // expo-build-properties' kotlinVersion reaches only Expo's version catalog and the
 // libraries that read `kotlinVersion`. Naming the version here makes the compiler
 // the one that version says.
-import { withProjectBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
+import { type ConfigPlugin, withProjectBuildGradle } from 'expo/config-plugins';
 
 const kotlinClasspath = /classpath\(\s*(['"])org\.jetbrains\.kotlin:kotlin-gradle-plugin(?::[^'"]*)?\1\s*\)/;
 

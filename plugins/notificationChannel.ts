@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AndroidConfig, withMainApplication, withStringsXml, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, type ConfigPlugin, withMainApplication, withStringsXml } from 'expo/config-plugins';
 
 export const CHANNEL_NAME_RESOURCE = 'notification_channel_name';
 

@@ -191,11 +191,12 @@ const counts = (values) =>
 
 async function realUsersServed(label) {
   const { status, token } = await signIn('saraa@norvex.mn');
+  const granted = Boolean(token);
   const directory = token
     ? (await fetch(`${origin}/teams/anket/list`, { headers: { 'X-AUTH-TOKEN': token } })).status
     : 'no token';
   console.log(
-    `  then a real user: sign-in ${status}${token ? ' with a token' : ''}, directory ${directory}  (${label})`,
+    `  then a real user: sign-in ${status}${granted ? ' with a token' : ''}, directory ${directory}  (${label})`,
   );
 }
 

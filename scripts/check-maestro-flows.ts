@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 import { readCatalogue } from './maestro/appTexts';
-import { readFlow, readWorkspaceConfig, type FlowReading } from './maestro/flowSchema';
+import { type FlowReading, readFlow, readWorkspaceConfig } from './maestro/flowSchema';
 import { missingText } from './maestro/textMatch';
 
 const project = resolve(__dirname, '..');

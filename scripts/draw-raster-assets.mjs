@@ -3,6 +3,7 @@
 // vector mark, so that every picture the app ships is our own drawing.
 // Run: node scripts/draw-raster-assets.mjs
 import { readFileSync } from 'node:fs';
+
 import { chromium } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './chromium.mjs';

@@ -1,7 +1,7 @@
+import { AuthorizationStatus, hasPermission, requestPermission } from '@react-native-firebase/messaging';
 import { screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Platform } from 'react-native';
-import { AuthorizationStatus, hasPermission, requestPermission } from '@react-native-firebase/messaging';
 
 import { renderApp } from './testing/renderApp';
 import { emptyNews, setupService, utf8Json } from './testing/service';

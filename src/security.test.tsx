@@ -1,17 +1,18 @@
+// What the app sets up beside its stack (records and callbacks as route params).
+import './navigation/RootStack';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getToken } from '@react-native-firebase/messaging';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { getToken } from '@react-native-firebase/messaging';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { User } from './Model/User';
 import { DialogRoute } from './navigation/DialogRoute';
-// What the app sets up beside its stack (records and callbacks as route params).
-import './navigation/RootStack';
 import type { RootStackParamList } from './navigation/types';
 import { fakeDeviceIdentifier } from './platform/deviceIdentifier.fake';
 import { fakeQrScanner } from './platform/QrScanner.fake';

@@ -3,6 +3,7 @@
 // against these, so renaming a text in the app breaks the flow in CI, not on a phone.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
 import ts from 'typescript';
 
 export interface TextCatalogue {

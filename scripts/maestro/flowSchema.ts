@@ -3,9 +3,9 @@
 // either a bare name (`- back`) or a one-key map whose value has the shape
 // Maestro's parser accepts for it. Maestro's own CLI cannot be installed here,
 // so this reading is what keeps a mistyped flow out of the repository.
-import { isSeq, LineCounter, parseAllDocuments, type Node } from 'yaml';
+import { isSeq, LineCounter, type Node, parseAllDocuments } from 'yaml';
 
-import { knownText, typingProblem, type KnownEnv } from './typedText';
+import { type KnownEnv, knownText, typingProblem } from './typedText';
 
 /** A text or testID a flow looks for on the screen. */
 export interface SelectorUse {
@@ -420,14 +420,14 @@ function command(entry: Value, context: Context) {
     if (!(entry in commands)) context.problem(`unknown command "${entry}"`);
     else if (!bareNames.has(entry)) context.problem(`"${entry}" needs an argument`);
     // A bare name is the command without options: what it does still counts (pasteText types).
-    else commands[entry](null, context, entry);
+    else commands[entry]!(null, context, entry); // every bare name is a command
     return;
   }
   if (!isMap(entry) || Object.keys(entry).length !== 1) {
     context.problem(`a command is a name or a map with one name, not ${JSON.stringify(entry)}`);
     return;
   }
-  const [[name, argument]] = Object.entries(entry);
+  const [name, argument] = Object.entries(entry)[0]!; // the one key, checked above
   const check = commands[name];
   if (check === undefined) context.problem(`unknown command "${name}"`);
   else check(argument, context, name);
@@ -475,7 +475,7 @@ export function readFlow(source: string, env: KnownEnv = {}): FlowReading {
     context.problem('a flow is a config header, "---", then the commands');
     return done();
   }
-  const [config, body] = documents;
+  const [config, body] = [documents[0]!, documents[1]!]; // the two, checked above
   const settings = config.toJS() as Value;
   // The header's env holds the defaults; what a calling runFlow passes comes on top.
   const known = { ...(isMap(settings) ? envOf(settings.env) : {}), ...env };
@@ -508,10 +508,10 @@ const workspaceConfig = shape({
 /** Reads the folder's config.yaml, which says which flows `maestro test` runs. */
 export function readWorkspaceConfig(source: string): readonly string[] {
   const documents = parseAllDocuments(source);
-  if (!Array.isArray(documents) || documents.length !== 1 || documents[0].errors.length > 0) {
+  if (!Array.isArray(documents) || documents.length !== 1 || documents[0]!.errors.length > 0) {
     return ['config.yaml must be one YAML document'];
   }
   const context = new Context(1);
-  workspaceConfig(documents[0].toJS(), context, 'config.yaml');
+  workspaceConfig(documents[0]!.toJS(), context, 'config.yaml');
   return context.problems;
 }

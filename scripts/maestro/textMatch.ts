@@ -17,7 +17,7 @@ export function literalStretches(pattern: string): string[] {
     current = '';
   };
   for (let index = 0; index < pattern.length; index++) {
-    const char = pattern[index];
+    const char = pattern.charAt(index);
     if (char === '$' && pattern[index + 1] === '{') {
       end();
       index = pattern.indexOf('}', index);

@@ -17,7 +17,7 @@ const variableName = /^[A-Za-z_$][\w$]*$/;
 export function knownText(text: string, env: KnownEnv): string {
   return text.replace(/\$\{([^}]*)\}/g, (_, inside: string) => {
     const name = inside.trim();
-    return variableName.test(name) && Object.hasOwn(env, name) ? env[name] : '';
+    return variableName.test(name) && Object.hasOwn(env, name) ? env[name]! : '';
   });
 }
 

@@ -1,4 +1,4 @@
-import { checkAndroidManifest, checkEntitlements, checkInfoPlist, type AndroidManifestShape } from './nativeChecks';
+import { type AndroidManifestShape, checkAndroidManifest, checkEntitlements, checkInfoPlist } from './nativeChecks';
 
 const blocked = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'];
 const permission = (name: string, removed = false) => ({

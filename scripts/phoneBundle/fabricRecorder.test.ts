@@ -1,4 +1,4 @@
-import { FabricRecorder, paragraphs, viewsWhere, viewsWithText, type ViewNode } from './fabricRecorder';
+import { FabricRecorder, paragraphs, type ViewNode, viewsWhere, viewsWithText } from './fabricRecorder';
 
 interface UIManager {
   createNode(tag: number, viewName: string, rootTag: number, props: object, handle: unknown): ViewNode;

@@ -87,7 +87,7 @@ function featureFlags(): ModuleDefinition {
   const members: Record<string, () => unknown> = {};
   for (const [, name, value] of source.matchAll(/createNativeFlagGetter\(\s*'(\w+)',\s*(true|false|\d+)/g)) {
     const answer: unknown = value === 'true' ? true : value === 'false' ? false : Number(value);
-    members[name] = () => answer;
+    members[name!] = () => answer; // both groups take part in every match
   }
   return { members };
 }

@@ -2,8 +2,8 @@
 // Node's fetch: expo/fetch's ExpoFetchModule (the app's `fetch` on SDK 56) and
 // React Native's Networking module (XMLHttpRequest, images' uploads, ...),
 // whose answers go back as the device events XMLHttpRequest listens for.
-import type { ModuleDefinition } from './moduleRegistry';
 import { ExpoSharedObject } from './expoHost';
+import type { ModuleDefinition } from './moduleRegistry';
 
 export type Platform = 'android' | 'ios';
 

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { categoryNames, newsItems } from '../../service/src/news/seed';
-import { paragraphs, viewsWhere, viewsWithText, type ViewNode } from './fabricRecorder';
+import { paragraphs, type ViewNode, viewsWhere, viewsWithText } from './fabricRecorder';
 import type { Platform } from './networking';
 import { messagingHeadlessTask, PhoneRuntime } from './phoneRuntime';
 
@@ -178,9 +178,9 @@ export function phoneChecks(platform: Platform, bundle: string, bundleFile: stri
         const message = backgroundMessage(messageId);
         const taskId = 7;
         if (platform === 'android') {
-          runtime.callable('AppRegistry').startHeadlessTask(taskId, messagingHeadlessTask, message);
+          runtime.call('AppRegistry', 'startHeadlessTask', taskId, messagingHeadlessTask, message);
         } else {
-          runtime.callable('RCTDeviceEventEmitter').emit('rnfb_messaging_message_received_background', message);
+          runtime.call('RCTDeviceEventEmitter', 'emit', 'rnfb_messaging_message_received_background', message);
         }
         await waitFor(
           runtime,
@@ -202,7 +202,7 @@ export function phoneChecks(platform: Platform, bundle: string, bundleFile: stri
     {
       name: `the root draws the sign-in page ("${texts.login}", "${texts.password}", "${texts.button}")`,
       run: async (runtime) => {
-        runtime.callable('AppRegistry').runApplication('main', { rootTag, initialProps: {}, fabric: true });
+        runtime.call('AppRegistry', 'runApplication', 'main', { rootTag, initialProps: {}, fabric: true });
         await waitFor(
           runtime,
           'the sign-in fields and button',

@@ -11,8 +11,8 @@ import { type NativeCall, NativeModuleRegistry } from './moduleRegistry';
 import {
   absentExpoModules,
   absentModules,
-  firstViewEvents,
   expoModules,
+  firstViewEvents,
   nativeModules,
   type NativeSide,
 } from './nativeModules';
@@ -102,7 +102,7 @@ export class PhoneRuntime {
     this.context = vm.createContext({});
     const realmUint8Array = vm.runInContext('Uint8Array', this.context) as Uint8ArrayConstructor;
     const emitDeviceEvent = (name: string, ...args: unknown[]) =>
-      this.callable('RCTDeviceEventEmitter').emit(name, ...args);
+      this.call('RCTDeviceEventEmitter', 'emit', name, ...args);
     this.http = new HttpStandIn({ bytes: (data) => new realmUint8Array(data), emitDeviceEvent });
     this.fabric = new FabricRecorder({
       unknown: (member) => this.registry.fail(member),
@@ -192,8 +192,9 @@ export class PhoneRuntime {
    */
   private watchRegistrations(registry: Callable) {
     const providers = new Map<string, () => unknown>();
-    const registerHeadlessTask = registry.registerHeadlessTask;
-    const registerComponent = registry.registerComponent;
+    const { registerHeadlessTask, registerComponent } = registry;
+    if (!registerHeadlessTask || !registerComponent)
+      throw new Error('AppRegistry has no registerHeadlessTask or registerComponent');
     registry.registerHeadlessTask = (key, provider, ...rest) => {
       this.milestones.push(`registerHeadlessTask ${String(key)}`);
       providers.set(String(key), provider as () => unknown);
@@ -226,6 +227,14 @@ export class PhoneRuntime {
     const factory = this.callables.get(name);
     if (!factory) throw new Error(`the bundle registered no callable module "${name}"`);
     return factory();
+  }
+
+  /** Calls a method of such a module, on the module, as the native side does. */
+  call(module: string, method: string, ...args: unknown[]): unknown {
+    const target = this.callable(module);
+    const member = target[method];
+    if (!member) throw new Error(`the callable module "${module}" has no method "${method}"`);
+    return member.apply(target, args);
   }
 
   evaluate(code: string, filename: string) {

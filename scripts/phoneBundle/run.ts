@@ -96,7 +96,8 @@ async function checkPlatform(platform: Platform, bundleFile: string): Promise<bo
           `  FAIL ${platform}: ${check.name}\n      ${error instanceof Error ? error.message : String(error)}`,
         );
         const late = problemsOf(runtime);
-        if (late.length && !(error instanceof Error && error.message.includes(late[0]))) {
+        const [firstLate] = late;
+        if (firstLate !== undefined && !(error instanceof Error && error.message.includes(firstLate))) {
           console.log(`      also:\n        ${late.join('\n        ')}`);
         }
         return false;

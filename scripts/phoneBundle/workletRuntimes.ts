@@ -16,7 +16,7 @@ function staticFlags(library: string): (name: string) => boolean {
   const flags = JSON.parse(readFileSync(file, 'utf8')) as Record<string, boolean>;
   return (name) => {
     if (!Object.hasOwn(flags, name)) throw new Error(`phone-bundle stand-ins: ${library} has no static flag "${name}"`);
-    return flags[name];
+    return flags[name]!;
   };
 }
 

@@ -1,6 +1,4 @@
 import { createApp, MAX_BODY_BYTES } from './app';
-import { demoUsers } from './seed/users';
-import { decide, Status, type StoredRequest } from './time/requests';
 import {
   MAX_DELAY_MS,
   MAX_SESSIONS_PER_USER,
@@ -11,6 +9,8 @@ import {
   TOKEN_LIFETIME_MS,
 } from './auth';
 import { listenAddress, NOT_FOR_PRODUCTION_WARNING } from './listen';
+import { demoUsers } from './seed/users';
+import { decide, Status, type StoredRequest } from './time/requests';
 
 const PASSWORD = 'Norvex-2026';
 const REFUSAL = { success: false, message: 'Unauthorized' };

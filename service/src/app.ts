@@ -87,7 +87,7 @@ export function createApp({
       return c.json({ success: false, message: 'Method not allowed' }, 405, { Allow: KNOWN_METHODS.join(', ') });
     }
     if (!decodablePath(c.req.url)) return c.text('Bad request', 400);
-    await next();
+    return next();
   });
   app.use(
     '*',
@@ -157,7 +157,7 @@ export function createApp({
     const user = userById(sessions.userIdOf(c.req.header('X-AUTH-TOKEN')));
     if (!user) return c.json({ success: false, message: 'Unauthorized' }, 401);
     c.set('user', user);
-    await next();
+    return next();
   });
 
   // Authorised endpoints, one module per subject, registered here. A module

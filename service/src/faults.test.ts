@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 
-import { Faults, MAX_FAULT_DELAY_MS, parseFault, type FaultKind } from './faults';
+import { type FaultKind, Faults, MAX_FAULT_DELAY_MS, parseFault } from './faults';
 
 const reply = { success: true, name: 'Б.Сараа' };
 

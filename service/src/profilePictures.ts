@@ -1,4 +1,4 @@
-import { demoUsers, type DemoUser } from './seed/users';
+import { type DemoUser, demoUsers } from './seed/users';
 
 const palette = ['#004FAC', '#2E7D32', '#AD1457', '#6A1B9A', '#EF6C00', '#00838F'];
 

@@ -29,5 +29,5 @@ export async function onThisMachineOnly(c: Context, next: Next) {
   if (c.req.method === 'POST' && !c.req.header('Content-Type')?.startsWith('application/json')) {
     return c.json({ success: false, message: 'JSON only' }, 415);
   }
-  await next();
+  return next();
 }

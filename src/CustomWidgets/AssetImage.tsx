@@ -1,6 +1,6 @@
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { assets, type AssetPath } from '../assets';
+import { type AssetPath, assets } from '../assets';
 import { PictureView } from '../platform/PictureView';
 
 /** One of the app's own pictures, by its path. */

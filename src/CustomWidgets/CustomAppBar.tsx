@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from './AppText';
-import { AssetImage } from './AssetImage';
-import { IconButton, type IconName } from './IconButton';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useTapNavigation } from '../navigation/useTapNavigation';
 import { colors } from '../Styles/colors';
+import { AppText } from './AppText';
+import { AssetImage } from './AssetImage';
+import { IconButton, type IconName } from './IconButton';
 
 /** What the bar shows; without a leading button a page that can go back gets the back arrow. */
 export interface AppBarContent {

@@ -1,13 +1,14 @@
+// For what the app sets up beside its stack: the dialog callbacks travel as route params here too.
+import '../navigation/RootStack';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { DialogRoute } from '../navigation/DialogRoute';
-// For what the app sets up beside its stack: the dialog callbacks travel as route params here too.
-import '../navigation/RootStack';
+import { type DialogHandle, showDialog } from '../navigation/dialogs';
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import { showDialog, type DialogHandle } from '../navigation/dialogs';
 import type { CustomDialogProps } from './CustomDialog';
 
 const Stack = createNativeStackNavigator();

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors } from '../Styles/colors';
 import { MaterialIcon } from './icons/Icon';
 import type { MaterialIconName } from './icons/materialGlyphs';
-import { colors } from '../Styles/colors';
 
 export type IconName = MaterialIconName;
 

@@ -1,8 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText } from './AppText';
 import { colors } from '../Styles/colors';
+import { AppText } from './AppText';
 
 export interface PopupMenuItem {
   readonly key: string;

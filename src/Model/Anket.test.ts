@@ -1,5 +1,5 @@
-import { answer, setupService } from '../testing/service';
 import { anketJson, divisionJson } from '../testing/directoryKit';
+import { answer, setupService } from '../testing/service';
 import { saveSignIn } from '../Utils/sessionStore';
 import { Anket } from './Anket';
 import { AnketModel } from './AnketModel';

@@ -1,7 +1,7 @@
 import { describeError, log } from '../Utils/logging';
 import { shortName } from '../Utils/names';
 import { Network } from '../Utils/network_utils';
-import { decodeList, decodeObject, integerText, isJsonObject, optional, text, type Kind } from './jsonKinds';
+import { decodeList, decodeObject, integerText, isJsonObject, type Kind, optional, text } from './jsonKinds';
 
 /** A short internal number; an employee without one has 0. */
 const vpnNumber: Kind<number> = (value, key) => optional(integerText)(value, key) ?? 0;

@@ -1,6 +1,6 @@
+import { contentItem, dropped, newsService, reply } from '../testing/newsTestKit';
 import { contentUploadUrl } from '../Utils/network_utils';
 import { Content, contentAttachmentUrl, contentPhotoUrl } from './Content';
-import { contentItem, dropped, newsService, reply } from '../testing/newsTestKit';
 
 const service = newsService();
 

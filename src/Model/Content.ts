@@ -1,8 +1,8 @@
-import { describeError, log } from '../Utils/logging';
 import { parseIso8601 } from '../Utils/iso8601';
+import { describeError, log } from '../Utils/logging';
 import { shortName } from '../Utils/names';
 import { contentUploadUrl, Network } from '../Utils/network_utils';
-import { decodeDataList, decodeObject, optional, requiredText, text, wholeNumber, type Kind } from './jsonKinds';
+import { decodeDataList, decodeObject, type Kind, optional, requiredText, text, wholeNumber } from './jsonKinds';
 
 const integer = optional(wholeNumber);
 const publishedAt: Kind<Date> = (value, key) => parseIso8601(requiredText(value, key));

@@ -1,5 +1,5 @@
-import { ContentCategory } from './ContentCategory';
 import { dropped, newsService, reply } from '../testing/newsTestKit';
+import { ContentCategory } from './ContentCategory';
 
 const service = newsService();
 const path = 'content/getCategoryName';

@@ -2,7 +2,7 @@ import { formatByPattern, parseByPattern } from '../Utils/dates';
 import { Network } from '../Utils/network_utils';
 import { readSuccess } from './actionReply';
 import { patterned } from './dateKinds';
-import { decodeDataList, decodeObject, wholeNumber, optional, text } from './jsonKinds';
+import { decodeDataList, decodeObject, optional, text, wholeNumber } from './jsonKinds';
 
 /** Where a request stands. Any other code is shown as declined. */
 export const TimeRequestStatus = {

@@ -1,5 +1,5 @@
 import { Network } from '../Utils/network_utils';
-import { decodeDataList, decodeObject, wholeNumber, optional, text } from './jsonKinds';
+import { decodeDataList, decodeObject, optional, text, wholeNumber } from './jsonKinds';
 
 const typeShape = { id: optional(wholeNumber), name: text, parentId: optional(wholeNumber) };
 

@@ -1,4 +1,4 @@
-import { parseByPattern, type DatePattern } from '../Utils/dates';
+import { type DatePattern, parseByPattern } from '../Utils/dates';
 import { DecodeError, type Kind } from './jsonKinds';
 
 // Apart from the other kinds so that records without dates (the user record

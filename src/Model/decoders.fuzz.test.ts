@@ -1,5 +1,6 @@
-import * as fc from 'fast-check';
 import { isDeepStrictEqual } from 'node:util';
+
+import * as fc from 'fast-check';
 
 import { defined, recordOf } from '../testing/jsonFuzz';
 import { decoders, rejectingFaults } from '../testing/recordCases';

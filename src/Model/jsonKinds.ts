@@ -74,7 +74,7 @@ export function decodeObject<Shape extends Record<string, Kind<unknown>>>(json: 
   const decoded: Record<string, unknown> = {};
   const entries = entriesOf(shape);
   for (let index = 0; index < entries.length; index += 1) {
-    const [key, kind] = entries[index];
+    const [key, kind] = entries[index]!; // index < entries.length
     decoded[key] = kind(json[key], key);
   }
   return decoded as Decoded<Shape>;

@@ -1,6 +1,6 @@
 import { assert, constantFrom, date as anyDate, property } from 'fast-check';
 
-import { formatByPattern, parseByPattern, type DatePattern } from './dates';
+import { type DatePattern, formatByPattern, parseByPattern } from './dates';
 
 const local = (...parts: [number, number, number, number?, number?, number?]) => {
   const [year, month, day, hours = 0, minutes = 0, seconds = 0] = parts;

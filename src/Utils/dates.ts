@@ -28,7 +28,7 @@ function tokenize(pattern: WrittenPattern): Token[] {
       tokens.push({ literal: rest.slice(1, end) });
       rest = rest.slice(end + 1);
     } else {
-      tokens.push({ literal: rest[0] });
+      tokens.push({ literal: rest.charAt(0) });
       rest = rest.slice(1);
     }
   }

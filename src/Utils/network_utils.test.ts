@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { answer, setupService } from '../testing/service';
-import { _setHeaders, _setLoginHeaders, baseUrl, contentUploadUrl, Network, profilePictureUrl } from './network_utils';
+import { _setHeaders, _setLoginHeaders, baseUrl, contentUploadUrl, Network } from './network_utils';
 import { credentialStore } from './stores';
 
 const service = setupService();
@@ -11,7 +11,6 @@ beforeEach(() => credentialStore.write('token', JSON.stringify('tok-"1"')));
 test('the addresses are made from the one origin', () => {
   expect(baseUrl).toBe('http://127.0.0.1:8787/teams/');
   expect(contentUploadUrl).toBe('http://127.0.0.1:8787/assets/uploads/content/');
-  expect(profilePictureUrl('a b.jpg')).toBe('http://127.0.0.1:8787/teams/hrm/getProfileImage?name=a%20b.jpg');
 });
 
 test('the header sets are spelled as the service expects', () => {
@@ -89,15 +88,4 @@ test.each([
   );
   const reply = await new Network().getData('content/getSpecial');
   expect(JSON.parse(reply.body)).toBe(expected);
-});
-
-test.each([
-  ['a&b.jpg', 'a%26b.jpg'],
-  ['a#b.jpg', 'a%23b.jpg'],
-  ['a?b=c.jpg', 'a%3Fb%3Dc.jpg'],
-  ['Сараа.jpg', '%D0%A1%D0%B0%D1%80%D0%B0%D0%B0.jpg'],
-])('a picture named %s is asked for by that whole name', (fileName, encoded) => {
-  const url = new URL(profilePictureUrl(fileName));
-  expect(url.search).toBe(`?name=${encoded}`);
-  expect(url.searchParams.get('name')).toBe(fileName);
 });

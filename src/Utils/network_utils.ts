@@ -9,11 +9,6 @@ export const baseUrl = `${serviceOrigin}/teams/`;
 /** Content photos live under "photo/" here; attachments directly under it. */
 export const contentUploadUrl = `${serviceOrigin}/assets/uploads/content/`;
 
-/** The file name is encoded, so that a name holding "&", "#", "?" or a space asks for that very file. */
-export function profilePictureUrl(fileName: string): string {
-  return `${baseUrl}hrm/getProfileImage?name=${encodeURIComponent(fileName)}`;
-}
-
 export interface NetworkReply {
   readonly status: number;
   readonly headers: Headers;

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 
 import { answer, setupService } from '../testing/service';
-import { baseUrl, Network } from './network_utils';
-import { endsSignIn, onSignInExpired, type RefusedReply } from './sessionExpiry';
-import { checkStoredSignIn } from './session';
 import { userJson } from '../testing/signedIn';
+import { baseUrl, Network } from './network_utils';
+import { checkStoredSignIn } from './session';
+import { endsSignIn, onSignInExpired, type RefusedReply } from './sessionExpiry';
 import { forgetSignIn, readStoredTokenText, readStoredUserText, saveSignIn } from './sessionStore';
 
 const service = setupService();

@@ -1,7 +1,7 @@
 /** Charset named by a Content-Type header, lower-cased, or null. */
 export function charsetOf(contentType: string | null): string | null {
   const match = contentType?.match(/;\s*charset\s*=\s*"?([^";\s]+)"?/i);
-  return match ? match[1].toLowerCase() : null;
+  return match?.[1]?.toLowerCase() ?? null;
 }
 
 export function decodeLatin1(bytes: Uint8Array): string {
@@ -22,7 +22,7 @@ export function decodeUtf8Fallback(bytes: Uint8Array): string {
   let lower = 0x80;
   let upper = 0xbf;
   for (let i = 0; i < bytes.length; i += 1) {
-    const byte = bytes[i];
+    const byte = bytes[i]!; // i < bytes.length
     if (needed === 0) {
       if (byte <= 0x7f) codePoints.push(byte);
       else if (byte >= 0xc2 && byte <= 0xdf) [needed, codePoint] = [1, byte & 0x1f];

@@ -10,8 +10,8 @@ import type { LoginDraft } from '../screens/loginDraft';
 import { colors } from '../Styles/colors';
 import type { DeferredStack } from './deferredStack';
 import { RootStack } from './RootStack';
-import { SignInStartContext, type SignInNavigation } from './signInContext';
-import { useSignInExpiry, type ExpiryNavigation } from './signInExpiry';
+import { type SignInNavigation, SignInStartContext } from './signInContext';
+import { type ExpiryNavigation, useSignInExpiry } from './signInExpiry';
 import type { RootStackParamList } from './types';
 
 const navigationTheme = {

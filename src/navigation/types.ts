@@ -1,10 +1,10 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { DialogRouteParams } from './dialogCloser';
 import type { Anket } from '../Model/Anket';
 import type { Content } from '../Model/Content';
 import type { TimeRequest } from '../Model/TimeRequest';
 import type { User } from '../Model/User';
+import type { DialogRouteParams } from './dialogCloser';
 
 /** Every page of the one stack, by the name of its screen. */
 export type RootStackParamList = {

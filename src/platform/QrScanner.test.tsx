@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 import type { CameraView } from 'expo-camera';
+import type { ComponentProps } from 'react';
 
-import { QrScannerView, type QrScannerController } from './QrScanner';
+import { type QrScannerController, QrScannerView } from './QrScanner';
 
 type CameraProps = ComponentProps<typeof CameraView>;
 

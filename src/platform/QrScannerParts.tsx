@@ -1,12 +1,12 @@
 import {
-  CameraView,
-  useCameraPermissions,
   type BarcodeScanningResult,
   type BarcodeType,
   type CameraMountError,
+  CameraView,
+  useCameraPermissions,
 } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
+import { type LayoutRectangle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../Styles/colors';
 import { log, runLogged } from '../Utils/logging';

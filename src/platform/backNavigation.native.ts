@@ -1,4 +1,4 @@
-import { useIsFocused, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { type NavigationContainerRefWithCurrent, useIsFocused } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../navigation/types';
 import { useCloseOnBackPress } from './historyEntries';

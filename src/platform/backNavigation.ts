@@ -1,4 +1,4 @@
-import { useIsFocused, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { type NavigationContainerRefWithCurrent, useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import type { RootStackParamList } from '../navigation/types';

@@ -1,7 +1,7 @@
+import { hasPermission, requestPermission as firebaseRequestPermission } from '@react-native-firebase/messaging';
 import * as Application from 'expo-application';
 import * as SecureStore from 'expo-secure-store';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { hasPermission, requestPermission as firebaseRequestPermission } from '@react-native-firebase/messaging';
 
 import { credentialBackend } from './credentialBackend';
 import { getDeviceIdentifier } from './deviceIdentifier';

@@ -7,7 +7,7 @@ import {
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { getPushMessaging } from './push';
-import { PushTokenPending, type PushAuthorization } from './pushTypes';
+import { type PushAuthorization, PushTokenPending } from './pushTypes';
 
 // Jest runs as iOS, so this is the phones' seam over Firebase's mocks.
 const askAndroid = jest.spyOn(PermissionsAndroid, 'request');

@@ -5,16 +5,16 @@ import {
   getMessaging,
   getToken,
   hasPermission,
+  type IOSPermissions,
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler,
-  type IOSPermissions,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { PushTokenPending, type PushAuthorization, type PushMessaging } from './pushTypes';
+import { type PushAuthorization, type PushMessaging, PushTokenPending } from './pushTypes';
 
 export { PushTokenPending } from './pushTypes';
 export type { PushAuthorization, PushMessage, PushMessaging, Unsubscribe } from './pushTypes';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
-import { answer, emptyNews, setupService, utf8Json } from '../testing/service';
 import { renderApp } from '../testing/renderApp';
+import { answer, emptyNews, setupService, utf8Json } from '../testing/service';
 import { forgetSignIn, userJson } from '../testing/signedIn';
 import { baseUrl } from '../Utils/network_utils';
 import { credentialStore, preferenceStore } from '../Utils/stores';

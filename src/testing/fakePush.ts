@@ -1,10 +1,10 @@
 import type * as PushModule from '../platform/push';
 import {
-  PushTokenPending,
   type PushAuthorization,
   type PushListener,
   type PushMessage,
   type PushMessaging,
+  PushTokenPending,
 } from '../platform/pushTypes';
 
 /** A promise the test settles itself, to hold an answer back. */

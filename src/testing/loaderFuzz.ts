@@ -1,15 +1,16 @@
-import * as fc from 'fast-check';
 import { isDeepStrictEqual } from 'node:util';
 
-import { brokenListBodies, defined, recordOf, type DrawnRecord } from './jsonFuzz';
-import { decoders, rejectingFaults, type DecoderCase } from './recordCases';
-import { Network, type NetworkReply } from '../Utils/network_utils';
+import * as fc from 'fast-check';
+
 import { Anket } from '../Model/Anket';
 import { AnketModel } from '../Model/AnketModel';
 import { Content } from '../Model/Content';
 import { Time } from '../Model/Time';
 import { TimeRequest } from '../Model/TimeRequest';
 import { TimeRequestType } from '../Model/TimeRequestType';
+import { Network, type NetworkReply } from '../Utils/network_utils';
+import { brokenListBodies, defined, type DrawnRecord, recordOf } from './jsonFuzz';
+import { type DecoderCase, decoders, rejectingFaults } from './recordCases';
 
 const decoder = (name: string) => decoders.find((candidate) => candidate.name === name) as DecoderCase;
 

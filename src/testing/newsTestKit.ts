@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 
-import { setupService, utf8Json } from './service';
 import { baseUrl } from '../Utils/network_utils';
 import { credentialStore } from '../Utils/stores';
+import { setupService, utf8Json } from './service';
 
 /** The news endpoints of a test, for a signed-in app; any request without a handler fails the test. */
 export function newsService() {

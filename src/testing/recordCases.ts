@@ -1,18 +1,5 @@
 import * as fc from 'fast-check';
 
-import {
-  anyJson,
-  integerText,
-  optionalIntegerOrText,
-  optionalIntegerText,
-  optionalPatterned,
-  optionalWholeNumber,
-  requiredIso8601,
-  requiredPatterned,
-  text,
-  type DrawnRecord,
-  type MemberKind,
-} from './jsonFuzz';
 import { Anket } from '../Model/Anket';
 import { Content } from '../Model/Content';
 import { Division } from '../Model/Division';
@@ -20,6 +7,19 @@ import { Time } from '../Model/Time';
 import { TimeRequest } from '../Model/TimeRequest';
 import { TimeRequestType } from '../Model/TimeRequestType';
 import { User } from '../Model/User';
+import {
+  anyJson,
+  type DrawnRecord,
+  integerText,
+  type MemberKind,
+  optionalIntegerOrText,
+  optionalIntegerText,
+  optionalPatterned,
+  optionalWholeNumber,
+  requiredIso8601,
+  requiredPatterned,
+  text,
+} from './jsonFuzz';
 
 type Values = Readonly<Record<string, unknown>>;
 

@@ -1,3 +1,7 @@
+// For what the app sets up beside its stack: this one carries the same records
+// and dialog callbacks as route params.
+import '../navigation/RootStack';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
@@ -7,16 +11,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TimeRequest } from '../Model/TimeRequest';
 import { User } from '../Model/User';
 import { DialogRoute } from '../navigation/DialogRoute';
-// For what the app sets up beside its stack: this one carries the same records
-// and dialog callbacks as route params.
-import '../navigation/RootStack';
 import type { RootStackParamList } from '../navigation/types';
-import { userJson } from './signedIn';
-import { credentialStore } from '../Utils/stores';
 import { TimeHome } from '../screens/time/TimeHome';
 import { TimeRequestDetail } from '../screens/time/TimeRequestDetail';
 import { TimeRequestForm } from '../screens/time/TimeRequestForm';
 import { TimeRequestList } from '../screens/time/TimeRequestList';
+import { credentialStore } from '../Utils/stores';
+import { userJson } from './signedIn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

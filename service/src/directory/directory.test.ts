@@ -8,7 +8,7 @@ import { demoUsers } from '../seed/users';
 import { colleagues } from '../time/staff';
 import { generateDirectory, LARGE_DIVISION_SIZE } from './generate';
 import { directoryFor } from './index';
-import { ROOT_DIVISION_ID, type Directory } from './records';
+import { type Directory, ROOT_DIVISION_ID } from './records';
 import { directoryReply } from './reply';
 import { seedDirectory } from './seed';
 

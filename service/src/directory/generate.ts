@@ -1,4 +1,4 @@
-import { latin, ROOT_DIVISION_ID, type Directory, type DirectoryDivision, type DirectoryEmployee } from './records';
+import { type Directory, type DirectoryDivision, type DirectoryEmployee, latin, ROOT_DIVISION_ID } from './records';
 
 /** A division of this many when there are enough people: a call centre, all in one unit. */
 export const LARGE_DIVISION_SIZE = 1000;
@@ -18,7 +18,8 @@ function randomNumbers(seed: number) {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
   const below = (count: number) => Math.floor(next() * count);
-  return { next, below, pick: <T>(list: readonly T[]): T => list[below(list.length)] };
+  // Every list picked from here has entries, and below(length) is one of their indexes.
+  return { next, below, pick: <T>(list: readonly T[]): T => list[below(list.length)]! };
 }
 
 const firstnames = [
@@ -62,7 +63,7 @@ const staffPositions = [
   'Шинжээч', 'Эдийн засагч', 'Нягтлан бодогч', 'Программист', 'Дизайнер', 'Оператор', 'Жолооч', 'Нярав',
 ]; // prettier-ignore
 const callCentrePositions = ['Харилцагчийн үйлчилгээний ажилтан', 'Харилцагчийн үйлчилгээний ахлах ажилтан'];
-const executivePositions = ['Гүйцэтгэх захирал', 'Гүйцэтгэх захирлын орлогч', 'Гүйцэтгэх захирлын туслах'];
+const executivePositions = ['Гүйцэтгэх захирал', 'Гүйцэтгэх захирлын орлогч', 'Гүйцэтгэх захирлын туслах'] as const;
 const mobilePrefixes = ['99', '95', '94', '91', '88', '89', '86', '85', '80', '96', '98'];
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -102,7 +103,7 @@ function divisionsFor(count: number, withLarge: boolean, random: ReturnType<type
       const division = { id, parentId, name: `${town} салбар`, role: 'branch' as const, town, location: 2 + branch };
       units.push({ division, depth: 1, headTitle: 'Салбарын захирал' });
     } else {
-      const topic = serviceTopics[position % serviceTopics.length];
+      const topic = serviceTopics[position % serviceTopics.length]!;
       units.push({
         division: { id, parentId, name: name(topic, 'алба'), role: 'service' },
         depth: 1,
@@ -167,7 +168,7 @@ export function generateDirectory(size: number): Directory {
   // Shuffled, as user ids are handed out in the order people join, whatever their division.
   for (let position = homes.length - 1; position > 0; position -= 1) {
     const other = random.below(position + 1);
-    [homes[position], homes[other]] = [homes[other], homes[position]];
+    [homes[position], homes[other]] = [homes[other]!, homes[position]!];
   }
 
   const headed = new Map<Unit, number>();
@@ -177,7 +178,7 @@ export function generateDirectory(size: number): Directory {
     const userId = 100_001 + index;
     const firstname = random.pick(firstnames);
     const lastname = random.pick(lastnames);
-    const account = `${latin(firstname)}.${latin(Array.from(lastname)[0])}`;
+    const account = `${latin(firstname)}.${latin(Array.from(lastname)[0]!)}`;
     const taken = (accounts.get(account) ?? 0) + 1;
     accounts.set(account, taken);
     const username = taken === 1 ? account : `${account}${taken}`;
@@ -191,7 +192,7 @@ export function generateDirectory(size: number): Directory {
     headed.set(home, rank + 1);
     const title =
       home === root
-        ? executivePositions[rank % executivePositions.length]
+        ? executivePositions[rank % executivePositions.length]!
         : rank === 0
           ? home.headTitle
           : home === large

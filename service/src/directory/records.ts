@@ -43,7 +43,7 @@ export function abbreviation(name: string): string {
   return name
     .split(/[\s,]+/)
     .filter((word) => /^\p{L}/u.test(word))
-    .map((word) => Array.from(word)[0].toUpperCase())
+    .map((word) => Array.from(word)[0]!.toUpperCase()) // each word starts with a letter
     .join('');
 }
 

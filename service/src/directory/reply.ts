@@ -1,4 +1,4 @@
-import { abbreviation, HEAD_OFFICE, type Directory, type DirectoryDivision } from './records';
+import { abbreviation, type Directory, type DirectoryDivision, HEAD_OFFICE } from './records';
 
 /** Where a division puts its employees: their service, department, branch town and location. */
 interface Placement {

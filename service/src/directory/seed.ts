@@ -1,5 +1,5 @@
 import { demoUsers } from '../seed/users';
-import { latin, ROOT_DIVISION_ID, type Directory, type DirectoryDivision, type DirectoryEmployee } from './records';
+import { type Directory, type DirectoryDivision, type DirectoryEmployee, latin, ROOT_DIVISION_ID } from './records';
 
 /**
  * Norvex's organisation: the company (8), its services and their
@@ -110,7 +110,7 @@ function fromRow([
   joined,
   has,
 ]: Row): DirectoryEmployee {
-  const username = `${latin(firstname)}.${latin(Array.from(lastname)[0])}`;
+  const username = `${latin(firstname)}.${latin(Array.from(lastname)[0]!)}`;
   return {
     userId,
     username,

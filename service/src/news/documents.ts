@@ -1,4 +1,4 @@
-import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from 'pdf-lib';
+import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from 'pdf-lib';
 
 /**
  * The news attachments, made with pdf-lib when first asked for. The standard
@@ -76,7 +76,7 @@ function drawSection(page: PDFPage, section: Section, top: number, fonts: Fonts)
     y -= chartHeight + 40;
   }
   if (section.table) {
-    const columnWidth = width / section.table[0].length;
+    const columnWidth = width / section.table[0]!.length; // a table has its header row
     section.table.forEach((row, rowIndex) => {
       if (rowIndex === 0) page.drawRectangle({ x: margin, y: y - 6, width, height: 20, color: brand });
       else if (rowIndex % 2 === 0) page.drawRectangle({ x: margin, y: y - 6, width, height: 20, color: pale });
@@ -377,7 +377,7 @@ export function newsDocument(name: string): Promise<Uint8Array> | undefined {
   if (!Object.hasOwn(plans, name)) return undefined;
   let document = rendered.get(name);
   if (!document) {
-    document = render(plans[name]);
+    document = render(plans[name]!); // hasOwn above
     rendered.set(name, document);
   }
   return document;

@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import type { ServiceApp } from '../types';
 import { newsDocument } from './documents';
 import { damagedScan, newsPicture } from './pictures';
-import { categoryNames, newsItems, type NewsItem } from './seed';
+import { categoryNames, type NewsItem, newsItems } from './seed';
 
 const uploads = '/assets/uploads/content/';
 

@@ -50,7 +50,7 @@ export class DeviceKeys {
     let wake = () => {};
     const registered = new Promise<void>((resolve) => (wake = resolve));
     wakers.add(wake);
-    let timer: NodeJS.Timeout | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
     try {
       await Promise.race([registered, timedOut]);

@@ -4,8 +4,8 @@ import { streamSSE } from 'hono/streaming';
 
 import { findByLogin, type Sessions } from '../auth';
 import { jsonBody } from '../jsonBody';
+import { type DemoUser, demoUsers } from '../seed/users';
 import { onThisMachineOnly } from '../thisMachine';
-import { demoUsers, type DemoUser } from '../seed/users';
 import type { ServiceApp } from '../types';
 import { DeviceKeys, DeviceStreams, isDeviceKey, type WireMessage } from './devices';
 

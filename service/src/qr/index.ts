@@ -3,8 +3,8 @@ import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 
 import { jsonBody } from '../jsonBody';
-import { fromThisMachine, onThisMachineOnly } from '../thisMachine';
 import { demoUsers } from '../seed/users';
+import { fromThisMachine, onThisMachineOnly } from '../thisMachine';
 import type { ServiceApp } from '../types';
 import { DeviceRegistry, QR_ROLE } from './devices';
 import { codeFor, kioskSecret, msLeftInWindow, windowOf, windowOfCode } from './kioskCode';

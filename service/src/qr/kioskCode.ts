@@ -22,7 +22,7 @@ export function codeFor(secret: Buffer, window: number): string {
   const counter = Buffer.alloc(8);
   counter.writeBigUInt64BE(BigInt(window));
   const digest = createHmac('sha1', secret).update(counter).digest();
-  const offset = digest[digest.length - 1] & 0x0f;
+  const offset = digest[19]! & 0x0f; // the last of SHA-1's 20 bytes
   const value = digest.readUInt32BE(offset) & 0x7fffffff;
   return String(value % 1_000_000).padStart(6, '0');
 }

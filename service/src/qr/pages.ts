@@ -4,7 +4,7 @@ const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;'
 
 /** Text for an HTML page: a device key is whatever someone typed. */
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => escapes[char]);
+  return text.replace(/[&<>"']/g, (char) => escapes[char]!); // the pattern matches only the keys
 }
 
 /** Only the page's own inline script and style run; nothing is fetched from elsewhere. */

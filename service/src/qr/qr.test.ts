@@ -1,10 +1,10 @@
 import QRCode from 'qrcode';
 
 import { createApp } from '../app';
-import { demoUsers, type DemoUser } from '../seed/users';
+import { type DemoUser, demoUsers } from '../seed/users';
 import { DeviceRegistry } from './devices';
 import { DEVICE_PROOF_MS, kioskText } from './index';
-import { codeFor, windowOf, windowOfCode, WINDOW_MS } from './kioskCode';
+import { codeFor, WINDOW_MS, windowOf, windowOfCode } from './kioskCode';
 
 process.env.QUILLORA_TEST_CONTROLS = '1';
 const app = createApp({ webDir: '/nonexistent' });

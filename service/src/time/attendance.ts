@@ -75,8 +75,8 @@ const minutesOfDay = (moment: Date) => moment.getHours() * 60 + moment.getMinute
  * leave, and the lateness follows from the arrival.
  */
 function withRegisteredEntries(facts: DayFacts, entries: readonly Date[]): DayFacts {
-  if (entries.length === 0) return facts;
   const arrival = entries[0];
+  if (arrival === undefined) return facts;
   const leave = entries.length > 1 ? entries[entries.length - 1] : undefined;
   const timeIn = minutesOfDay(arrival);
   return {

@@ -32,7 +32,7 @@ export function parseDay(text: unknown): Date | undefined {
   if (typeof text !== 'string') return undefined;
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
   if (!match) return undefined;
-  const [year, month, day] = match.slice(1).map(Number);
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   if (!possibleYear(year)) return undefined;
   const date = new Date(year, month - 1, day);
   return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
@@ -43,7 +43,8 @@ export function parseSubmittedTime(text: unknown): Date | undefined {
   if (typeof text !== 'string') return undefined;
   const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?$/.exec(text);
   if (!match) return undefined;
-  const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map(Number);
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const [hours, minutes, seconds] = [Number(match[4]), Number(match[5]), Number(match[6])];
   // Date() reads years 0 to 99 as 1900 to 1999, so year 0001 would quietly become 1901.
   if (!possibleYear(year)) return undefined;
   const moment = new Date(year, month - 1, day, hours, minutes, seconds);

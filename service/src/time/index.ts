@@ -2,7 +2,7 @@ import { jsonBody } from '../jsonBody';
 import type { ServiceApp } from '../types';
 import { dayRecords } from './attendance';
 import { parseDay, parseSubmittedTime } from './calendar';
-import { requestJson, RequestStore, type Decision } from './requests';
+import { type Decision, requestJson, RequestStore } from './requests';
 import { requestTypeById, requestTypes } from './requestTypes';
 import { employeeById, isStaffOf } from './staff';
 

@@ -1,4 +1,4 @@
-import { demoUsers, type DemoUser } from '../seed/users';
+import { type DemoUser, demoUsers } from '../seed/users';
 
 /** Colleagues without a demo account: their requests reach the managers' lists. */
 export interface Colleague {

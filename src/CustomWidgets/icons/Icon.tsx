@@ -1,8 +1,8 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { GlyphPath } from '../../platform/GlyphPath';
 import { communityGlyphs, type CommunityIconName } from './communityGlyphs';
 import { materialGlyphs, type MaterialIconName } from './materialGlyphs';
-import { GlyphPath } from '../../platform/GlyphPath';
 
 export interface IconProps {
   readonly size: number;

@@ -2,10 +2,10 @@ import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
-import { communityGlyphs, type CommunityIconName } from './communityGlyphs';
-import { CommunityIcon } from './Icon';
 import { colors } from '../../Styles/colors';
 import { log } from '../../Utils/logging';
+import { communityGlyphs, type CommunityIconName } from './communityGlyphs';
+import { CommunityIcon } from './Icon';
 
 type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 

@@ -1,10 +1,10 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../Styles/colors';
 import { AppText } from '../AppText';
 import { MaterialIcon } from '../icons/Icon';
-import { buildChildrenIndex, visibleRows, type ChildrenIndex, type TreeNode, type TreeRow } from './treeRows';
+import { buildChildrenIndex, type ChildrenIndex, type TreeNode, type TreeRow, visibleRows } from './treeRows';
 
 /** A node the tree can draw: its ids and the text of its row. */
 export interface TitledTreeNode extends TreeNode {

@@ -1,4 +1,4 @@
-import { buildChildrenIndex, visibleRows, type TreeNode } from './treeRows';
+import { buildChildrenIndex, type TreeNode, visibleRows } from './treeRows';
 
 const node = (id: string, parentId: string): TreeNode & { id: string } => ({
   id,

@@ -3,14 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../CustomWidgets/AppText';
-import { Divider } from '../../CustomWidgets/Divider';
 import { PlainAppBar } from '../../CustomWidgets/CustomAppBar';
+import { Divider } from '../../CustomWidgets/Divider';
+import { profilePictureUrl } from '../../Model/profilePicture';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
 import { readingColumn } from '../../Styles/readingColumn';
 import { anketDetailStyle } from '../../Styles/style';
-import { profilePictureUrl } from '../../Utils/network_utils';
-import { profileLines, type ProfileLine } from './profile/profileLines';
+import { type ProfileLine, profileLines } from './profile/profileLines';
 
 const BODY_PADDING = 25;
 

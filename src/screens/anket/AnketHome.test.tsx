@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { delay, http, HttpResponse } from 'msw';
+import { BackHandler } from 'react-native';
 
-import { dropped, newsService, replies, reply } from '../../testing/newsTestKit';
 import { anketJson, divisionJson } from '../../testing/directoryKit';
+import { dropped, newsService, replies, reply } from '../../testing/newsTestKit';
 import { baseUrl } from '../../Utils/network_utils';
 import { AnketHome } from './AnketHome';
 import { SEARCH_PAUSE_MS } from './search/SearchField';

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../CustomWidgets/AppText';
@@ -14,7 +14,7 @@ import { useMountedRef } from '../../Utils/useMountedRef';
 import { _getContentImage } from './contentImage';
 import { categoryTitle, countText } from './contentTexts';
 import type { NewsSection } from './newsSection';
-import { categoryRowSizes, type CategoryRowSizes } from './sizes';
+import { type CategoryRowSizes, categoryRowSizes } from './sizes';
 
 /** A part of the section that asks the service again whenever the section is built. */
 interface Rebuilt {

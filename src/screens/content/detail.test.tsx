@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { Content } from '../../Model/Content';
-import { contentItem } from '../../testing/newsTestKit';
 import type { ScreenProps } from '../../navigation/types';
 import { PDF_FAILURE_TEXT } from '../../platform/PdfViewerParts';
+import { contentItem } from '../../testing/newsTestKit';
 import { contentUploadUrl } from '../../Utils/network_utils';
 import { ContentDetailWidget } from './detail';
 

@@ -1,4 +1,4 @@
-import RenderHTML, { Element, Text, type Document } from '@native-html/render';
+import RenderHTML, { type Document, Element, Text } from '@native-html/render';
 import { render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import type { ReactTestRendererJSON } from 'react-test-renderer';

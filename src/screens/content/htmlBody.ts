@@ -1,4 +1,4 @@
-import { buildTREFromConfig, defaultHTMLElementModels, Element, Text, type Document } from '@native-html/render';
+import { buildTREFromConfig, defaultHTMLElementModels, type Document, Element, Text } from '@native-html/render';
 
 type ChildNode = Element['children'][number];
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
 import { contentItem, newsService, replies, reply } from '../../testing/newsTestKit';
 import { baseUrl } from '../../Utils/network_utils';
 import { SpecialContentWidget } from './special_content';

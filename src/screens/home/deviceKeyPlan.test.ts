@@ -1,9 +1,9 @@
 import { PushTokenPending } from '../../platform/pushTypes';
 import {
-  refreshedTokenAction,
-  tokenRetryDelay,
-  TOKEN_RETRY_DELAYS_MS,
   type RefreshedTokenAction,
+  refreshedTokenAction,
+  TOKEN_RETRY_DELAYS_MS,
+  tokenRetryDelay,
 } from './deviceKeyPlan';
 
 const pending = new PushTokenPending('no APNs token yet');

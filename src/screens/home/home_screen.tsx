@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBarButton, CustomAppBar, LogoTitle } from '../../CustomWidgets/CustomAppBar';
 import { Divider } from '../../CustomWidgets/Divider';
 import type { User } from '../../Model/User';
 import { useTapNavigation } from '../../navigation/useTapNavigation';
@@ -14,12 +15,11 @@ import { readSignedInUser } from '../../Utils/session';
 import { useMountedRef } from '../../Utils/useMountedRef';
 import { usePullToRefresh } from '../../Utils/usePullToRefresh';
 import { useDirectoryPanel } from '../anket/useDirectoryPanel';
+import { DrawerButton, SidebarDrawer } from '../chrome/SidebarDrawer';
 import { ContentCategoryWidget } from '../content/category';
 import type { NewsSection } from '../content/newsSection';
 import { SpecialContentWidget } from '../content/special_content';
 import { usePushHandling } from './pushHandling';
-import { AppBarButton, CustomAppBar, LogoTitle } from '../../CustomWidgets/CustomAppBar';
-import { DrawerButton, SidebarDrawer } from '../chrome/SidebarDrawer';
 
 /** The news page every signed-in employee lands on, with the navigation drawer and the directory. */
 export function Home() {

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse, type HttpHandler } from 'msw';
+import { http, type HttpHandler, HttpResponse } from 'msw';
 
 import { contentItem, dropped, replies } from '../../testing/newsTestKit';
 import { isRefreshing, pullToRefresh } from '../../testing/pullToRefresh';

@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
 
 import type { PushAuthorization, PushMessage } from '../../platform/pushTypes';
-import { renderApp } from '../../testing/renderApp';
 import { deferred, fakePush } from '../../testing/fakePush';
+import { renderApp } from '../../testing/renderApp';
 import { emptyNews, setupService, utf8Json } from '../../testing/service';
 import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
 import { baseUrl } from '../../Utils/network_utils';

@@ -1,3 +1,6 @@
+// What the app sets up beside its stack (records and callbacks as route params).
+import '../../navigation/RootStack';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -8,8 +11,6 @@ import Toast from 'react-native-toast-message';
 
 import { User } from '../../Model/User';
 import { DialogRoute } from '../../navigation/DialogRoute';
-// What the app sets up beside its stack (records and callbacks as route params).
-import '../../navigation/RootStack';
 import type { RootStackParamList } from '../../navigation/types';
 import { fakeDeviceIdentifier } from '../../platform/deviceIdentifier.fake';
 import { fakeQrScanner } from '../../platform/QrScanner.fake';

@@ -1,9 +1,9 @@
-import type { User } from '../../Model/User';
-import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { AppBarButton } from '../../CustomWidgets/CustomAppBar';
 import { PopupMenu } from '../../CustomWidgets/PopupMenu';
-import { ourTexts } from './texts';
+import type { User } from '../../Model/User';
+import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { timeMenuItems, timeMenuTarget } from './month/timeMenu';
+import { ourTexts } from './texts';
 
 /** The time section menu of the app bar; every item pushes a fresh page for `user`. */
 export function TimeActionButton({ user }: { user: User }) {

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { setupService } from '../../testing/service';
-import { baseUrl } from '../../Utils/network_utils';
 import { fakeToday, renderTimePage, userWith } from '../../testing/timeTestKit';
+import { baseUrl } from '../../Utils/network_utils';
 
 const service = setupService();
 

@@ -7,9 +7,9 @@ import { usePullToRefresh } from '../../Utils/usePullToRefresh';
 import { MonthBar } from './month/MonthBar';
 import { MonthList } from './month/MonthList';
 import { attendanceRange, monthDaysOf, stepMonth } from './month/months';
-import { TimeDetailCard } from './TimeDetailCard';
 import { TimeSectionPage } from './month/TimeSectionPage';
 import { useMonthlyLoad } from './month/useMonthlyLoad';
+import { TimeDetailCard } from './TimeDetailCard';
 
 /** The signed-in employee's attendance, one month at a time. */
 export function TimeHome({ route }: ScreenProps<'TimeHome'>) {

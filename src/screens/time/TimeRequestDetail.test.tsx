@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { delay, http, HttpResponse } from 'msw';
 
 import { answer, setupService } from '../../testing/service';
-import { baseUrl } from '../../Utils/network_utils';
 import { placeMenuAnchors, renderTimePage, requestJson, requestWith, userWith } from '../../testing/timeTestKit';
+import { baseUrl } from '../../Utils/network_utils';
 
 const service = setupService();
 

@@ -3,27 +3,27 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../CustomWidgets/AppText';
 import { AssetImage } from '../../CustomWidgets/AssetImage';
-import { CommunityIcon } from '../../CustomWidgets/icons/Icon';
+import { PlainAppBar } from '../../CustomWidgets/CustomAppBar';
 import type { CommunityIconName } from '../../CustomWidgets/icons/communityGlyphs';
-import { showDialog, type DialogHandle } from '../../navigation/dialogs';
-import { TimeRequest, type RequestDecision } from '../../Model/TimeRequest';
+import { CommunityIcon } from '../../CustomWidgets/icons/Icon';
+import { type RequestDecision, TimeRequest } from '../../Model/TimeRequest';
+import { type DialogHandle, showDialog } from '../../navigation/dialogs';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
 import { readingColumn } from '../../Styles/readingColumn';
 import { formatByPattern } from '../../Utils/dates';
 import { useMountedRef } from '../../Utils/useMountedRef';
+import { useSingleFlight } from '../../Utils/useSingleFlight';
 import {
   confirmationDialog,
   decisionSuccessText,
   deletionRefusedDialog,
   resultDialog,
 } from './request/decisionDialogs';
-import { actionColor, getActions, planAction, type ActionKind, type RequestAction } from './request/requestActions';
+import { actionColor, type ActionKind, getActions, planAction, type RequestAction } from './request/requestActions';
 import { dayAndTime, employeeLine } from './request/requestTexts';
 import { StatusBadge } from './request/StatusBadge';
-import { PlainAppBar } from '../../CustomWidgets/CustomAppBar';
 import { texts } from './texts';
-import { useSingleFlight } from '../../Utils/useSingleFlight';
 
 /** One request in full, with the decisions the signed-in user may take on it. Shows the record as handed over. */
 export function TimeRequestDetail({ navigation, route }: ScreenProps<'TimeRequestDetail'>) {

@@ -7,9 +7,9 @@ import { usePullToRefresh } from '../../Utils/usePullToRefresh';
 import { MonthBar } from './month/MonthBar';
 import { MonthList } from './month/MonthList';
 import { requestListRange, stepMonth } from './month/months';
-import { TimeRequestCard } from './TimeRequestCard';
 import { TimeSectionPage } from './month/TimeSectionPage';
 import { useMonthlyLoad } from './month/useMonthlyLoad';
+import { TimeRequestCard } from './TimeRequestCard';
 
 /** The requests of one whole month: the user's own and, where the service includes them, their staff's. */
 export function TimeRequestList({ route }: ScreenProps<'TimeRequestList'>) {

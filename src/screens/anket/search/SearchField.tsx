@@ -1,23 +1,23 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  type NativeScrollEvent,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   TextInput,
-  View,
-  type NativeScrollEvent,
   type TextStyle,
+  View,
 } from 'react-native';
 
 import { assets } from '../../../assets';
 import { AppText } from '../../../CustomWidgets/AppText';
 import type { Anket } from '../../../Model/Anket';
+import { profilePictureUrl } from '../../../Model/profilePicture';
+import { useCloseOnBackPress } from '../../../platform/historyEntries';
 import { colors } from '../../../Styles/colors';
 import { fontFamily } from '../../../Styles/theme';
-import { profilePictureUrl } from '../../../Utils/network_utils';
-import { useCloseOnBackPress } from '../../../platform/historyEntries';
 import { getSuggestion, searchQuery } from '../suggestions';
 import { directoryTexts } from '../texts';
 

@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assets } from '../../../assets';
 import { AppText } from '../../../CustomWidgets/AppText';
+import { profilePictureUrl } from '../../../Model/profilePicture';
 import type { User } from '../../../Model/User';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useTapNavigation } from '../../../navigation/useTapNavigation';
 import { colors } from '../../../Styles/colors';
 import { shortName } from '../../../Utils/names';
-import { profilePictureUrl } from '../../../Utils/network_utils';
 import { signOut } from '../../../Utils/session';
 import { CustomMenuItem } from './CustomMenuItem';
 

@@ -3,7 +3,7 @@ import { weekdayNames } from '../texts';
 
 /** The weekday's name; Monday is the first. */
 export function weekdayName(day: Date): string {
-  return weekdayNames[(day.getDay() + 6) % 7];
+  return weekdayNames[(day.getDay() + 6) % 7]!; // seven names, one per remainder
 }
 
 /** "2021-03-05 /Баасан/". */

@@ -6,10 +6,10 @@ import { MaterialIcon } from '../../../CustomWidgets/icons/Icon';
 import { colors } from '../../../Styles/colors';
 import { inputContainerBoxDecoration } from '../../../Styles/style';
 import { formatByPattern } from '../../../Utils/dates';
+import { ourTexts } from '../texts';
 import { FieldText } from './FieldText';
 import { PICKER_LOCALE } from './pickerLocale';
 import { atTimeOfDay, isTimeOfDay } from './requestForm';
-import { ourTexts } from '../texts';
 
 const validRange = { startDate: new Date(2020, 0, 1), endDate: new Date(2100, 0, 1) };
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcon } from '../../../CustomWidgets/icons/Icon';
+import { PopupMenu } from '../../../CustomWidgets/PopupMenu';
 import type { TimeRequestType } from '../../../Model/TimeRequestType';
 import { colors } from '../../../Styles/colors';
 import { inputContainerBoxDecoration } from '../../../Styles/style';
-import { PopupMenu } from '../../../CustomWidgets/PopupMenu';
 import { FieldText } from './FieldText';
 
 /** A labelled choice among request types; each entry shows the type's name and stands for its id. */

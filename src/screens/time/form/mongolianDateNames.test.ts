@@ -1,5 +1,5 @@
-import { platformDateTimeFormat } from './withoutMongolianLocaleData';
 import { installMongolianDateNames, mongolianShape } from './mongolianDateNames';
+import { platformDateTimeFormat } from './withoutMongolianLocaleData';
 
 /** A namespace like the platform's Intl, English-only for "mn", with the names installed. */
 function installedOnEnglishOnly() {

@@ -29,7 +29,8 @@ const shortWeekdayNames = ['Ня', 'Да', 'Мя', 'Лх', 'Пү', 'Ба', 'Бя
 type Part = { type: 'month' | 'day' | 'weekday' | 'literal'; value: string };
 type Shape = (date: Date) => Part[];
 
-const longMonth = (date: Date) => monthNames[date.getMonth()];
+// The tables hold a name for each value getMonth and getDay give.
+const longMonth = (date: Date) => monthNames[date.getMonth()]!;
 const shortMonth = (date: Date) => `${date.getMonth() + 1}-р сар`;
 // "<month>ын <day>": the genitive ending joins the month's last word "сар".
 const monthAndDay =
@@ -46,9 +47,9 @@ const shapes = new Map<string, Shape>([
   ['month:short', (date) => [{ type: 'month', value: shortMonth(date) }]],
   ['day:numeric,month:long', monthAndDay((date) => longMonth(date).toLowerCase())],
   ['day:numeric,month:short', monthAndDay(shortMonth)],
-  ['weekday:long', (date) => [{ type: 'weekday', value: weekdayNames[date.getDay()] }]],
-  ['weekday:short', (date) => [{ type: 'weekday', value: shortWeekdayNames[date.getDay()] }]],
-  ['weekday:narrow', (date) => [{ type: 'weekday', value: shortWeekdayNames[date.getDay()] }]],
+  ['weekday:long', (date) => [{ type: 'weekday', value: weekdayNames[date.getDay()]! }]],
+  ['weekday:short', (date) => [{ type: 'weekday', value: shortWeekdayNames[date.getDay()]! }]],
+  ['weekday:narrow', (date) => [{ type: 'weekday', value: shortWeekdayNames[date.getDay()]! }]],
 ]);
 
 const fields = ['era', 'year', 'month', 'day', 'weekday', 'dayPeriod', 'hour', 'minute', 'second', 'timeZoneName'];

@@ -4,8 +4,8 @@ import { AppText } from '../../../CustomWidgets/AppText';
 import { IconButton } from '../../../CustomWidgets/IconButton';
 import { colors } from '../../../Styles/colors';
 import { readingColumn } from '../../../Styles/readingColumn';
-import { monthTitle } from './months';
 import { ourTexts } from '../texts';
+import { monthTitle } from './months';
 
 /** Steps between months, without limits either way. */
 export function MonthBar({

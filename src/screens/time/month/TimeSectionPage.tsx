@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 
+import { CustomAppBar, LogoTitle } from '../../../CustomWidgets/CustomAppBar';
 import type { User } from '../../../Model/User';
 import { useTapNavigation } from '../../../navigation/useTapNavigation';
-import { CustomAppBar, LogoTitle } from '../../../CustomWidgets/CustomAppBar';
 import { DrawerButton, SidebarDrawer } from '../../chrome/SidebarDrawer';
 import { TimeActionButton } from '../TimeActionButton';
 

@@ -1,6 +1,6 @@
 import type { CustomDialogProps } from '../../../CustomWidgets/CustomDialog';
-import type { ActionKind } from './requestActions';
 import { ourTexts, texts } from '../texts';
+import type { ActionKind } from './requestActions';
 
 const confirmationTexts: Record<ActionKind, string> = {
   delete: texts.confirmDelete,

@@ -1,6 +1,6 @@
 import { TimeRequest } from '../../../Model/TimeRequest';
 import { User } from '../../../Model/User';
-import { actionColor, getActions, planAction, type ActionKind } from './requestActions';
+import { actionColor, type ActionKind, getActions, planAction } from './requestActions';
 
 const userWith = (userId: number, empStatusId: number) =>
   User.fromJson({

@@ -1,4 +1,4 @@
-import { TimeRequestStatus, type RequestDecision, type TimeRequest } from '../../../Model/TimeRequest';
+import { type RequestDecision, type TimeRequest, TimeRequestStatus } from '../../../Model/TimeRequest';
 import type { User } from '../../../Model/User';
 import { colors } from '../../../Styles/colors';
 import { texts } from '../texts';

@@ -1,5 +1,5 @@
-import { colors } from '../../../Styles/colors';
 import { TimeRequestStatus } from '../../../Model/TimeRequest';
+import { colors } from '../../../Styles/colors';
 import { texts } from '../texts';
 
 export interface StatusBadge {
