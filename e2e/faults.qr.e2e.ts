@@ -71,8 +71,6 @@ test.describe('QR page under a broken reply', () => {
 });
 
 test('ten visits to the QR page leave no camera running', async ({ page }) => {
-  // Ten camera starts: about 12 s alone, past a minute beside other browsers on a loaded machine.
-  test.slow();
   await page.addInitScript(() => {
     const tracks: MediaStreamTrack[] = [];
     const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
