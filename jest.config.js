@@ -79,5 +79,9 @@ module.exports = {
   // whole-app render of a file loads every signed-in screen; on a cold
   // transform cache (a fresh clone) that alone took 14 s here.
   testTimeout: 60_000,
+  // A jest-expo worker holds up to a gigabyte; one per core ran a machine of
+  // eight cores and 24 GB out of memory beside a browser. Half the cores stay
+  // fast, and a run beside the browser suite leaves it room.
+  maxWorkers: '50%',
   projects: [app, android, service, build],
 };

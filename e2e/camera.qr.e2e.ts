@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { withFakeCamera, writeCameraVideo } from './fakeCamera';
 import { expect, test } from './fixtures';
-import { onHomeWithRegisteredDevice } from './steps';
+import { onHomeWithRegisteredDevice, settle } from './steps';
 
 // Chromium's fake camera plays this file; each test puts in front of it what it should see.
 const video = withFakeCamera('tracks');
@@ -52,7 +52,7 @@ test('a visit opens the camera once; the scan lets go of it, and closing the dia
   await page.mouse.click(20, 300);
   await expect(page.getByText(REGISTERED)).toHaveCount(0);
   await expect(page.getByTestId('qr-overlay')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await settle(page);
   expect(await cameras()).toEqual({ opened: 1, live: 0 });
 });
 

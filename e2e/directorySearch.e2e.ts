@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openDirectory } from './steps';
+import { openDirectory, settle } from './steps';
 
 async function searchField(page: Page) {
   const panel = await openDirectory(page);
@@ -20,7 +20,7 @@ test.describe('a search text with nothing in it', () => {
       await field.fill(text);
       await expect(suggestions).toHaveCount(0);
       // Past the typing pause, still nothing drops down.
-      await page.waitForTimeout(800);
+      await settle(page);
       await expect(suggestions).toHaveCount(0);
     });
   }

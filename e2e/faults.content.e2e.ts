@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
+import { settle } from './steps';
 
 const title = 'Норвекс 2026 оны үр дүнгээ танилцууллаа';
 
@@ -62,7 +63,7 @@ test.describe('content page with a file that cannot be fetched', () => {
       });
       const detail = await openArticle(page);
       await expect(detail.getByTestId('content-picture-loading')).toBeVisible();
-      await page.waitForTimeout(800);
+      await settle(page);
       await expect(detail.getByTestId('content-picture-loading')).toBeVisible();
       await expect(detail.getByText('18 хувиар')).toBeVisible();
       await expect(detail.getByTestId('pdf-viewer')).toBeAttached();

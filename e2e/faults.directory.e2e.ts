@@ -1,7 +1,5 @@
 import { breakEndpoint, brokenReplies, demo, expect, mendEndpoint, signIn, test } from './fixtures';
-
-// Longer than the list's redraw and the suggestions' drop-down.
-const SETTLE_MS = 800;
+import { settle } from './steps';
 
 test.describe('directory under a broken reply', () => {
   for (const kind of brokenReplies) {
@@ -26,7 +24,7 @@ test.describe('directory under a broken reply', () => {
       const panel = page.getByTestId('directory-panel');
       await expect(panel).toBeVisible();
       await expect.poll(() => loads).toBeGreaterThanOrEqual(1);
-      await page.waitForTimeout(SETTLE_MS);
+      await settle(page);
       await expect(panel.getByTestId('directory-tree-progress')).toBeVisible();
       await expect(panel.locator('[aria-expanded]')).toHaveCount(0);
       await panel.getByPlaceholder('Хайх').fill('мӨнх');

@@ -1,8 +1,7 @@
 import { breakEndpoint, brokenReplies, demo, expect, mendEndpoint, signIn, test } from './fixtures';
+import { settle } from './steps';
 
 const lists = ['content/getSpecial', 'content/getContentByCategoryId'];
-// Longer than a dialog's fade-in and a list's redraw.
-const SETTLE_MS = 800;
 
 test.describe('home sections and carousel under broken list replies', () => {
   for (const kind of brokenReplies) {
@@ -28,7 +27,7 @@ test.describe('home sections and carousel under broken list replies', () => {
       await expect(home).toBeVisible();
       // Four sections, each trying twice.
       await expect.poll(() => sectionLoads).toBeGreaterThanOrEqual(8);
-      await page.waitForTimeout(SETTLE_MS);
+      await settle(page);
       await expect(home.getByTestId('special-contents-progress')).toBeVisible();
       await expect(home.getByTestId('special-content-page')).toHaveCount(0);
       await expect(home.getByTestId('category-progress')).toHaveCount(4);

@@ -1,12 +1,10 @@
 import { withFakeCamera, writeCameraVideo } from './fakeCamera';
 import { breakEndpoint, brokenReplies, expect, mendEndpoint, requestEnded, test } from './fixtures';
-import { onHomeWithRegisteredDevice } from './steps';
+import { onHomeWithRegisteredDevice, settle } from './steps';
 
 // Chromium's fake camera plays this file; each test puts in front of it what it should see.
 const video = withFakeCamera('faults');
 const REGISTERED = 'Таны цаг амжилттай бүртгэгдлээ.';
-// Longer than a dialog's fade-in and a few of the scanner's 300 ms reads.
-const SETTLE_MS = 1200;
 
 test.describe('QR page under a broken reply', () => {
   for (const kind of brokenReplies) {
@@ -21,7 +19,7 @@ test.describe('QR page under a broken reply', () => {
       const ended = requestEnded(page, 'qr/checkDevice');
       await page.getByRole('button', { name: 'QR уншуулах' }).click();
       await ended;
-      await page.waitForTimeout(SETTLE_MS);
+      await settle(page);
       const reader = page.getByTestId('qr-reader');
       await expect(reader).toBeVisible();
       await expect(page.getByText('Scan a code')).toHaveCount(0);
@@ -54,7 +52,7 @@ test.describe('QR page under a broken reply', () => {
       const ended = requestEnded(page, 'qr/checkVerifyNum');
       await page.getByRole('button', { name: 'QR уншуулах' }).click();
       await ended;
-      await page.waitForTimeout(SETTLE_MS);
+      await settle(page);
       await expect(page.getByText(REGISTERED)).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(0);
       expect(registrations).toBe(1);
@@ -73,6 +71,9 @@ test.describe('QR page under a broken reply', () => {
 });
 
 test('ten visits to the QR page leave no camera running', async ({ page }) => {
+  // The tests before this one leave a kiosk code in front of the camera; a scan
+  // would open its dialog over the back arrow.
+  writeCameraVideo(video);
   await page.addInitScript(() => {
     const tracks: MediaStreamTrack[] = [];
     const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);

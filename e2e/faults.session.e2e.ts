@@ -9,9 +9,7 @@ import {
   storedKeys,
   test,
 } from './fixtures';
-
-// Longer than any dialog's fade-in, so one that was going to open has opened.
-const SETTLE_MS = 800;
+import { settle } from './steps';
 
 test.describe('sign-in under a broken reply', () => {
   for (const kind of brokenReplies) {
@@ -24,7 +22,7 @@ test.describe('sign-in under a broken reply', () => {
       const ended = requestEnded(page, 'login');
       await signIn(page, demo.employee);
       await ended;
-      await page.waitForTimeout(SETTLE_MS);
+      await settle(page);
       await expect(page.getByText('Алдаа гарлаа')).toHaveCount(0);
       await expect(page.getByTestId('home-page')).toHaveCount(0);
       await expect(page.getByPlaceholder('Имэйл эсвэл Гар утас')).toHaveValue(demo.employee.login);
@@ -60,7 +58,7 @@ test.describe('token check under a broken reply', () => {
       const ended = requestEnded(page, '/checkToken');
       await page.reload();
       await ended;
-      await page.waitForTimeout(SETTLE_MS);
+      await settle(page);
       await expect(page.getByPlaceholder('Имэйл эсвэл Гар утас')).toBeVisible();
       await expect(page.getByTestId('home-page')).toHaveCount(0);
       await expect(page.getByText('Алдаа гарлаа')).toHaveCount(0);

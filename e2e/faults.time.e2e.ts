@@ -11,10 +11,8 @@ import {
   signIn,
   test,
 } from './fixtures';
-import { chooseFromTimeMenu, openAttendance } from './steps';
+import { chooseFromTimeMenu, openAttendance, settle } from './steps';
 
-// Longer than a dialog's fade-in and a list's redraw.
-const SETTLE_MS = 800;
 const pad = (value: number) => String(value).padStart(2, '0');
 const now = new Date();
 const shown = (date: Date) => new RegExp(`^${date.getFullYear()}-${pad(date.getMonth() + 1)}-01 /`);
@@ -31,7 +29,7 @@ async function signInToAttendance(page: Page, account: DemoAccount) {
 }
 
 async function expectNoDialog(page: Page) {
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
   for (const text of ['Амжилттай', 'Алдаа гарлаа']) await expect(page.getByText(text)).toHaveCount(0);
 }
 
@@ -206,7 +204,7 @@ test.describe('replies for what is no longer on show', () => {
     await screen.getByRole('button', { name: 'Өмнөх сар' }).click();
     await expect(screen.getByText(lastMonth)).toBeVisible();
     await held;
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     await expect(screen.getByText(lastMonth)).toBeVisible();
     await expect(screen.getByText(thisMonth)).toHaveCount(0);
   });

@@ -1,5 +1,7 @@
 import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
 
+import { startDemoService } from './demoService';
+
 export const demo = {
   approver: { login: 'nomin@norvex.mn', password: 'Norvex-2026', shortName: 'О.Номин' },
   reviewer: { login: 'temuulen@norvex.mn', password: 'Norvex-2026', shortName: 'Г.Тэмүүлэн' },
@@ -24,10 +26,27 @@ interface Watch {
 }
 
 /**
+ * Each worker's tests talk to a demo service of that worker's own, so that
+ * workers run side by side without touching each other's state.
+ */
+export const withDemoService = base.extend<object, { demoOrigin: string }>({
+  demoOrigin: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, provide) => {
+      const service = await startDemoService();
+      await provide(service.origin);
+      await service.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ demoOrigin }, provide) => provide(demoOrigin),
+});
+
+/**
  * Every test gets a fresh service state and fails on any uncaught page error,
  * any console error, and any console line that shows a password or an issued token.
  */
-export const test = base.extend<{ watch: Watch }>({
+export const test = withDemoService.extend<{ watch: Watch }>({
   watch: [
     async ({ page, request }, use) => {
       await request.post('/__demo/reset');

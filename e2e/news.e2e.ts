@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
+import { settle } from './steps';
 
 const sections = [
   { categoryId: 1, title: 'КОМПАНИЙН МЭДЭЭ' },
@@ -107,7 +108,7 @@ test('home, a content page with its PDF, the drawer and signing out', async ({ p
   await expect(page.getByPlaceholder('Нууц үг').last()).toHaveValue('');
   await page.reload();
   await expect(page.getByPlaceholder('Нууц үг')).toBeVisible();
-  await page.waitForTimeout(500);
+  await settle(page);
   expect(tokenChecks).toEqual([]);
 });
 
@@ -132,7 +133,7 @@ test('a pasted body with a script, an onerror handler and a javascript: link run
   await expect(detail.getByText('Сэжигтэй захидал ирвэл', { exact: false })).toBeVisible();
   const url = page.url();
   await detail.getByText('Шагналаа авах').click();
-  await page.waitForTimeout(500);
+  await settle(page);
 
   expect(await page.evaluate(() => (window as { __quilloraInjected?: unknown }).__quilloraInjected)).toBeUndefined();
   expect(await page.evaluate(() => document.documentElement.outerHTML.includes('__quilloraInjected'))).toBe(false);

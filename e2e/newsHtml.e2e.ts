@@ -1,4 +1,5 @@
 import { demo, expect, signIn, test } from './fixtures';
+import { settle } from './steps';
 
 const TITLE = 'Цахим шуудангийн хууран мэхлэлтээс сэргийлье';
 const HOSTILE_HOST = 'evil.example';
@@ -70,7 +71,7 @@ test('a news body with scripts, handlers, script links, frames and a refresh run
     await detail.getByText(link, { exact: true }).click();
   }
   // Longer than a zero-second refresh, a frame's load and a click's navigation take.
-  await page.waitForTimeout(1500);
+  await settle(page);
 
   expect(dialogs).toEqual([]);
   expect(hostileRequests).toEqual([]);

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
+import { settle } from './steps';
 
 // CLDR's Mongolian names, which Chromium has no data for.
 const mongolianMonths = [
@@ -66,7 +67,7 @@ test('the date picker names months and weekdays in Mongolian', async ({ page }) 
   await expect(page.getByText(/^(Ня|Да|Мя|Лх|Пү|Ба|Бя)$/)).toHaveText(weekdayRow);
   const englishMonth = new Intl.DateTimeFormat('en', { month: 'long' }).format(now);
   await expect(page.getByText(englishMonth)).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await settle(page);
   await page.screenshot({ path: `${shots}/pickers-date.png` });
 
   // The next month's title, and a chosen day in the header.

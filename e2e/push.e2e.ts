@@ -1,6 +1,7 @@
-import { type APIRequestContext, type ConsoleMessage, type Page, test as plain } from '@playwright/test';
+import type { APIRequestContext, ConsoleMessage, Page } from '@playwright/test';
 
-import { demo, expect, signIn, test } from './fixtures';
+import { demo, expect, signIn, test, withDemoService as plain } from './fixtures';
+import { settle } from './steps';
 
 /** Signs the approver in and returns the device key the home page registered. */
 async function signInAndRegister(page: Page): Promise<string> {
@@ -93,7 +94,7 @@ test('without notification permission no stream is opened and no banner shows', 
     devices: 1,
     delivered: 0,
   });
-  await page.waitForTimeout(500);
+  await settle(page);
   await expect(page.getByTestId('push-banner')).toHaveCount(0);
   expect(streams).toEqual([]);
 });

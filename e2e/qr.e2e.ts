@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEVICE_ID_KEY, REGISTERED_DEVICE, withFakeCamera, writeCameraVideo } from './fakeCamera';
 import { demo, expect, signIn, test } from './fixtures';
+import { settle } from './steps';
 
 // Chromium's fake camera plays this file; each test puts in front of it what it should see.
 const video = withFakeCamera('journeys');
@@ -54,7 +55,7 @@ test('the approver registers her time with the kiosk’s code, and the attendanc
   await expect(page.getByText('Таны цаг амжилттай бүртгэгдлээ.')).toBeVisible();
   const after = new Date();
   // The camera goes on showing the code; the paused page reads it no more (the browser scans every 300 ms).
-  await page.waitForTimeout(1200);
+  await settle(page);
   expect(registrations).toHaveLength(1);
   // The decoder came from the app itself, not from a CDN.
   expect(decoders.map((url) => new URL(url).origin)).toEqual([new URL(page.url()).origin]);

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { demo, expect, signIn, storedKeys, test } from './fixtures';
+import { settle } from './steps';
 
 /** The stored sign-in's keys, by store. */
 async function signInKeys(page: Page) {
@@ -54,7 +55,7 @@ test('a token the service no longer knows signs out once, with one dialog, even 
 
   await expect(page.getByText(expired)).toBeVisible();
   expect(refusals).toBeGreaterThan(1);
-  await page.waitForTimeout(1000);
+  await settle(page);
   await expect(page.getByText(expired)).toHaveCount(1);
   await expect(page.getByTestId('home-page')).toHaveCount(0);
   expect(await signInKeys(page)).toEqual([]);

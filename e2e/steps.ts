@@ -4,6 +4,17 @@ import type { Locator, Page } from '@playwright/test';
 import { DEVICE_ID_KEY, REGISTERED_DEVICE } from './fakeCamera';
 import { demo, expect, signIn } from './fixtures';
 
+// Long enough for what a test proves does not happen to have happened: a
+// dialog's fade, a few of the scanner's 300 ms reads, the search's typing
+// pause, a zero-second refresh or a click's navigation. The one fixed wait of
+// the suite; where something can be awaited instead, await it.
+const SETTLE_MS = 1500;
+
+/** Waits for whatever the page would still do of itself, before a test checks it did not. */
+export async function settle(page: Page) {
+  await page.waitForTimeout(SETTLE_MS);
+}
+
 /** From home, through the menu, to the attendance page. */
 export async function openAttendance(page: Page) {
   await page.getByRole('button', { name: 'Цэс нээх' }).click();

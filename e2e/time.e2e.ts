@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
-import { chooseFromTimeMenu, openAttendance } from './steps';
+import { chooseFromTimeMenu, openAttendance, settle } from './steps';
 
 interface WireRequest {
   id: number;
@@ -234,7 +234,7 @@ test('an approval answered after the approver has gone back past the request ope
   await expect(page.getByTestId('time-request-detail')).toHaveCount(0);
   expect(await (await confirmed).json()).toEqual({ success: true });
   // Longer than a dialog's fade.
-  await page.waitForTimeout(1000);
+  await settle(page);
   for (const text of ['Амжилттай', 'Хүсэлтийг баталсан', 'Хүсэлтийг батлах уу?']) {
     await expect(page.getByText(text)).toHaveCount(0);
   }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
-import { chooseFromTimeMenu, openAttendance } from './steps';
+import { chooseFromTimeMenu, openAttendance, settle } from './steps';
 
 interface WireRequest {
   id: number;
@@ -42,7 +42,7 @@ test('Back to a sent form finds "Илгээх" inactive: the request is not sent
   await expect(send).toBeDisabled();
   await send.click({ force: true });
   await send.press('Enter');
-  await page.waitForTimeout(500);
+  await settle(page);
   expect(submissions).toBe(1);
   await expect(page.getByText('Амжилттай')).toHaveCount(0);
 

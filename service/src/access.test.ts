@@ -12,6 +12,21 @@ import { listenAddress, NOT_FOR_PRODUCTION_WARNING } from './listen';
 import { demoUsers } from './seed/users';
 import { decide, Status, type StoredRequest } from './time/requests';
 
+// What each scrypt run costs, as its key length and work factors: a refusal
+// that ran no scrypt, or a cheaper one, would answer faster and so tell which
+// logins exist. Counting runs holds under any load, where timing them does not.
+const mockScryptRuns: { keylen: unknown; options: unknown }[] = [];
+jest.mock('node:crypto', () => {
+  const actual = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  return {
+    ...actual,
+    scrypt: (...args: Parameters<typeof actual.scrypt>) => {
+      mockScryptRuns.push({ keylen: args[2], options: args[3] });
+      return actual.scrypt(...args);
+    },
+  };
+});
+
 const PASSWORD = 'Norvex-2026';
 const REFUSAL = { success: false, message: 'Unauthorized' };
 
@@ -308,34 +323,16 @@ describe('a malformed %-escape in a path is the request’s fault', () => {
 });
 
 describe('sign-in', () => {
-  async function medianMs(attempt: () => unknown): Promise<number> {
-    const times: number[] = [];
-    for (let i = 0; i < 5; i += 1) {
-      const started = performance.now();
-      await attempt();
-      times.push(performance.now() - started);
-    }
-    return times.sort((a, b) => a - b)[2];
-  }
-
-  it('takes as long for an unknown account as for a known one with a wrong password', async () => {
-    const timed = createApp({ webDir: '/nonexistent', testControls: true });
-    const attempt = (login: string) => () =>
-      timed.request('/teams/login', {
-        method: 'POST',
-        body: JSON.stringify({ security: { credentials: { username: login, password: 'not-it' } } }),
-      });
-    // Fewer attempts per login than would be slowed down.
-    const known = await medianMs(attempt('saraa@norvex.mn'));
-    const unknown = await medianMs(attempt('nobody@norvex.mn'));
-    const noPassword = await medianMs(() =>
-      timed.request('/teams/login', {
-        method: 'POST',
-        body: JSON.stringify({ security: { credentials: { username: 'munkherdene@norvex.mn' } } }),
-      }),
-    );
-    expect(unknown).toBeGreaterThan(known * 0.5);
-    expect(noPassword).toBeGreaterThan(known * 0.5);
+  it('costs an unknown account and a missing password the same scrypt run as a wrong password', async () => {
+    const scryptRunsOf = async (credentials: { username: string; password?: string }) => {
+      mockScryptRuns.length = 0;
+      await app.request('/teams/login', { method: 'POST', body: JSON.stringify({ security: { credentials } }) });
+      return [...mockScryptRuns];
+    };
+    const known = await scryptRunsOf({ username: 'saraa@norvex.mn', password: 'not-it' });
+    expect(known).toEqual([{ keylen: 32, options: { N: 16384, r: 8, p: 1 } }]);
+    expect(await scryptRunsOf({ username: 'nobody@norvex.mn', password: 'not-it' })).toEqual(known);
+    expect(await scryptRunsOf({ username: 'munkherdene@norvex.mn' })).toEqual(known);
   });
 
   it('with a missing or non-text password is refused for a known account', async () => {

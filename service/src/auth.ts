@@ -23,9 +23,10 @@ export async function verifyPassword(password: string, stored: string): Promise<
 
 // An unknown login is checked against this hash of nobody's password, so that
 // its refusal costs the same scrypt run as a wrong password and the reply's
-// time does not tell which logins exist.
+// time does not tell which logins exist. Its key is as long as the seeded
+// users' (32 bytes), so the run is the same to the byte.
 const dummySalt = randomBytes(16);
-const dummyHash = `scrypt$${dummySalt.toString('base64')}$${scryptSync(randomBytes(16).toString('hex'), dummySalt, 64, SCRYPT_OPTIONS).toString('base64')}`;
+const dummyHash = `scrypt$${dummySalt.toString('base64')}$${scryptSync(randomBytes(16).toString('hex'), dummySalt, 32, SCRYPT_OPTIONS).toString('base64')}`;
 
 /** The user whose login and password these are; every refusal costs one scrypt run. */
 export async function checkCredentials(
