@@ -50,3 +50,12 @@ export async function openDirectory(page: Page): Promise<Locator> {
   await expect(panel).toBeVisible();
   return panel;
 }
+
+/** Counts, from now on, the requests the page sends to one endpoint under `/teams/`. */
+export function countRequests(page: Page, endpoint: string): () => number {
+  let count = 0;
+  page.on('request', (sent) => {
+    if (sent.url().endsWith(`/teams/${endpoint}`)) count += 1;
+  });
+  return () => count;
+}

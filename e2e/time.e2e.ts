@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
-import { chooseFromTimeMenu, openAttendance, settle } from './steps';
+import { chooseFromTimeMenu, countRequests, openAttendance, settle } from './steps';
 
 interface WireRequest {
   id: number;
@@ -157,10 +157,7 @@ test('repeated taps on "Илгээх" while the reply is held create one request
   const countBefore = ((await (await before).json()) as { data: unknown[] }).data.length;
 
   await request.post('/__demo/fault', { data: { path: 'time/insertRequest', kind: 'slow', delayMs: 1500 } });
-  let submissions = 0;
-  page.on('request', (sent) => {
-    if (sent.url().endsWith('/teams/time/insertRequest')) submissions += 1;
-  });
+  const submissions = countRequests(page, 'time/insertRequest');
   await chooseFromTimeMenu(page, 'Хүсэлт бичих');
   await expect(page.getByRole('button', { name: 'Хүсэлтийн хэлбэр: Цагийн чөлөө' })).toBeVisible();
   const send = page.getByRole('button', { name: 'Илгээх' });
@@ -168,7 +165,7 @@ test('repeated taps on "Илгээх" while the reply is held create one request
   await send.click();
   await send.click();
   await expect(page.getByText('Амжилттай')).toBeVisible();
-  expect(submissions).toBe(1);
+  expect(submissions()).toBe(1);
 
   await page.getByRole('button', { name: 'Хаах' }).click();
   const after = nextRequestList(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
-import { chooseFromTimeMenu, openAttendance, settle } from './steps';
+import { chooseFromTimeMenu, countRequests, openAttendance, settle } from './steps';
 
 interface WireRequest {
   id: number;
@@ -20,10 +20,7 @@ test('Back to a sent form finds "Илгээх" inactive: the request is not sent
   await signIn(page, demo.employee);
   await openAttendance(page);
 
-  let submissions = 0;
-  page.on('request', (sent) => {
-    if (sent.url().endsWith('/teams/time/insertRequest')) submissions += 1;
-  });
+  const submissions = countRequests(page, 'time/insertRequest');
   await chooseFromTimeMenu(page, 'Хүсэлт бичих');
   await expect(page.getByRole('button', { name: 'Хүсэлтийн хэлбэр: Цагийн чөлөө' })).toBeVisible();
   const send = page.getByRole('button', { name: 'Илгээх' });
@@ -43,7 +40,7 @@ test('Back to a sent form finds "Илгээх" inactive: the request is not sent
   await send.click({ force: true });
   await send.press('Enter');
   await settle(page);
-  expect(submissions).toBe(1);
+  expect(submissions()).toBe(1);
   await expect(page.getByText('Амжилттай')).toHaveCount(0);
 
   // A new form sends again.
@@ -53,7 +50,7 @@ test('Back to a sent form finds "Илгээх" inactive: the request is not sent
   await expect(fresh).toBeEnabled();
   await fresh.click();
   await expect(page.getByText('Амжилттай')).toBeVisible();
-  expect(submissions).toBe(2);
+  expect(submissions()).toBe(2);
 });
 
 test('"Устгах" → "Тийм" says that the app cannot delete a request and whom to ask; "Хаах" returns to the request', async ({
