@@ -1,5 +1,5 @@
-import { breakEndpoint, brokenReplies, demo, expect, mendEndpoint, signIn, test } from './fixtures';
-import { settle } from './steps';
+import { breakEndpoint, brokenReplies, expect, mendEndpoint, test } from './fixtures';
+import { openDirectory, settle } from './steps';
 
 test.describe('directory under a broken reply', () => {
   for (const kind of brokenReplies) {
@@ -17,12 +17,7 @@ test.describe('directory under a broken reply', () => {
       page.on('requestfinished', countLoad);
       page.on('requestfailed', countLoad);
 
-      await page.goto('/');
-      await signIn(page, demo.employee);
-      await expect(page.getByTestId('home-page')).toBeVisible();
-      await page.getByRole('button', { name: 'Ажилтан хайх' }).click();
-      const panel = page.getByTestId('directory-panel');
-      await expect(panel).toBeVisible();
+      const panel = await openDirectory(page);
       await expect.poll(() => loads).toBeGreaterThanOrEqual(1);
       await settle(page);
       await expect(panel.getByTestId('directory-tree-progress')).toBeVisible();
