@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Platform } from 'react-native';
 
+import { letPendingWorkRun } from './testing/letPendingWorkRun';
 import { renderApp } from './testing/renderApp';
 import { emptyNews, setupService, utf8Json } from './testing/service';
 import { forgetSignIn, storeSignIn, userJson } from './testing/signedIn';
@@ -49,7 +50,7 @@ test.each([
 ])('with %s stored nothing is sent and nothing removed', async (_case, store) => {
   store();
   await renderApp();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await letPendingWorkRun(20);
   expect(service.requests).toHaveLength(0);
   expect(screen.getByText('Нэвтрэх')).toBeOnTheScreen();
   const stored = [await preferenceStore.read('user'), await credentialStore.read('token')];
@@ -129,7 +130,7 @@ describe('notification permission at start', () => {
     jest.mocked(hasPermission).mockResolvedValueOnce(status as never);
     await renderApp();
     await waitFor(() => expect(hasPermission).toHaveBeenCalledTimes(os === 'ios' ? 1 : 0));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await letPendingWorkRun(10);
     if (asked) {
       // Firebase would add CarPlay unless told otherwise.
       expect(requestPermission).toHaveBeenCalledWith(expect.anything(), {

@@ -17,6 +17,7 @@ import type { RootStackParamList } from './navigation/types';
 import { fakeDeviceIdentifier } from './platform/deviceIdentifier.fake';
 import { fakeQrScanner } from './platform/QrScanner.fake';
 import { TimeQrReader } from './screens/qrTime/QrReader';
+import { letPendingWorkRun } from './testing/letPendingWorkRun';
 import { renderApp } from './testing/renderApp';
 import { emptyNews, setupService, utf8Json } from './testing/service';
 import { forgetSignIn, storeSignIn, userJson } from './testing/signedIn';
@@ -81,9 +82,7 @@ const requestsTo = (path: string) => service.requests.filter((request) => reques
 
 /** Lets the answer's handling run to its end. */
 async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  await letPendingWorkRun(20);
 }
 
 async function signInOnScreen() {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { letPendingWorkRun } from '../testing/letPendingWorkRun';
 import { contentItem } from '../testing/newsTestKit';
 import { renderApp } from '../testing/renderApp';
 import { answer, setupService, utf8Json } from '../testing/service';
@@ -14,7 +15,7 @@ placeMenuAnchors();
 const pages = (testID: string) => screen.queryAllByTestId(testID, { includeHiddenElements: true });
 
 // Gives a second page every chance to appear.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const settle = () => letPendingWorkRun(50);
 
 // The drawer's open state lives in animated props that the test renderer does
 // not follow, so its rows count as hidden even when open.

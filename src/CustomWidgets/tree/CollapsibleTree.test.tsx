@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { CollapsibleTree, type TitledTreeNode } from './CollapsibleTree';
 import type { TreeRow } from './treeRows';
 
@@ -10,7 +11,7 @@ const node = (id: string, parentId: string, title = `Node ${id}`): TitledTreeNod
 });
 
 // 300 ms of motion, then the list's own cell batch, with room to spare on a busy machine.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+const settle = () => letPendingWorkRun(500);
 
 test('a node with a thousand children opens with only the rows near the screen built', async () => {
   const members = Array.from({ length: 1000 }, (_, index) => node(String(1000 + index), '5', `Member ${index}`));

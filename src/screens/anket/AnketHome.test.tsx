@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { BackHandler } from 'react-native';
 
 import { anketJson, divisionJson } from '../../testing/directoryKit';
+import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { dropped, newsService, replies, reply } from '../../testing/newsTestKit';
 import { baseUrl } from '../../Utils/network_utils';
 import { AnketHome } from './AnketHome';
@@ -61,7 +62,7 @@ async function openLoadedPanel() {
   await screen.findByText('Санхүүгийн алба');
   // The tree's list renders its cells once more a moment after it appears;
   // that must not land after a test that only looks has ended.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await letPendingWorkRun(100);
 }
 
 describe('search', () => {
@@ -72,7 +73,7 @@ describe('search', () => {
 
   async function search(text: string) {
     await fireEvent.changeText(screen.getByPlaceholderText('Хайх'), text);
-    await act(() => new Promise((resolve) => setTimeout(resolve, SEARCH_PAUSE_MS + 50)));
+    await letPendingWorkRun(SEARCH_PAUSE_MS + 50);
   }
 
   test('the suggestions drop down once the typing has rested for half a second', async () => {
@@ -165,7 +166,7 @@ describe('search', () => {
     expect(suggestionNames()).toEqual(['Б.Сараа', 'Д.САРАНГЭРЭЛ']);
     await fireEvent.changeText(screen.getByPlaceholderText('Хайх'), text);
     expect(screen.queryByTestId('suggestions')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, SEARCH_PAUSE_MS + 50)));
+    await letPendingWorkRun(SEARCH_PAUSE_MS + 50);
     expect(screen.queryByTestId('suggestions')).toBeNull();
   });
 
@@ -199,7 +200,7 @@ describe('search', () => {
     await search('с');
     await search('сар');
     await fireEvent.changeText(screen.getByPlaceholderText('Хайх'), 'са');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await letPendingWorkRun(100);
     expect(directoryRequests()).toBe(2);
   });
 });
@@ -212,7 +213,7 @@ describe('tree', () => {
    */
   async function toggle(title: string) {
     await fireEvent.press(arrow(title));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await letPendingWorkRun(500);
   }
 
   test('top-level rows come in the text order of their ids, all folded, the root not drawn', async () => {
@@ -323,7 +324,7 @@ describe('tree', () => {
     service.use(body === 'dropped' ? dropped('get', directoryPath) : reply('get', directoryPath, body));
     await render(<AnketHome />);
     await waitFor(() => expect(directoryRequests()).toBe(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await letPendingWorkRun(50);
     expect(screen.getByTestId('directory-tree-progress')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
 

@@ -1,7 +1,8 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { anketJson, divisionJson } from '../../testing/directoryKit';
+import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { renderApp } from '../../testing/renderApp';
 import { answer, emptyNews, setupService, utf8Json } from '../../testing/service';
 import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
@@ -33,7 +34,7 @@ beforeEach(async () => {
 const toggleDirectory = () => fireEvent.press(screen.getByLabelText('Ажилтан хайх'));
 
 test('the directory loads when its drawer opens, and afresh at each opening', async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await letPendingWorkRun(100);
   expect(directoryRequests()).toBe(0);
   expect(screen.queryByTestId('directory-panel')).toBeNull();
 
@@ -52,7 +53,7 @@ test('a profile chosen in the drawer opens over the home page, with the drawer s
   await toggleDirectory();
   await fireEvent.press(await screen.findByRole('button', { name: 'Санхүүгийн алба' }));
   // The rows fold out.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+  await letPendingWorkRun(350);
   await fireEvent.press(await screen.findByText('Б.Сараа'));
   expect(await screen.findByTestId('anket-detail')).toBeOnTheScreen();
   expect(screen.getByText('Батболд')).toBeOnTheScreen();

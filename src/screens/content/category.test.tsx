@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
+import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { contentItem, dropped, newsService, replies, reply } from '../../testing/newsTestKit';
 import { baseUrl } from '../../Utils/network_utils';
 import { ContentCategoryWidget } from './category';
@@ -36,7 +37,7 @@ test('a failed first load turns the row into a progress indicator and loads agai
   await render(<ContentCategoryWidget categoryId={50} />);
   expect(await screen.findByTestId('category-progress')).toBeOnTheScreen();
   await waitFor(() => expect(sent(contentsPath)).toBe(2));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await letPendingWorkRun(100);
   expect(sent(contentsPath)).toBe(2);
   expect(screen.getByTestId('category-progress')).toBeOnTheScreen();
 });
@@ -64,7 +65,7 @@ test('the name is asked for at every build of the section, and only then', async
 
   await screen.rerender(<ContentCategoryWidget categoryId={1} />);
   await waitFor(() => expect(sent(namePath)).toBe(3));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await letPendingWorkRun(100);
   expect(sent(namePath)).toBe(3);
 });
 

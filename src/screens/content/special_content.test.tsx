@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { contentItem, newsService, replies, reply } from '../../testing/newsTestKit';
 import { baseUrl } from '../../Utils/network_utils';
 import { SpecialContentWidget } from './special_content';
@@ -20,7 +21,7 @@ test('while there is no list the box shows a progress indicator and asks again',
   await render(<SpecialContentWidget />);
   // At the start, at the first build, and at the rebuild that stores the failure; then nothing until the next build.
   await waitFor(() => expect(specialLoads()).toBe(3));
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await letPendingWorkRun(100);
   expect(specialLoads()).toBe(3);
   expect(screen.getByTestId('special-contents-progress')).toBeOnTheScreen();
   expect(screen.queryByTestId('special-content-page')).toBeNull();

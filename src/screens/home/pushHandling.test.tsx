@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import type { PushAuthorization, PushMessage } from '../../platform/pushTypes';
 import { deferred, fakePush } from '../../testing/fakePush';
+import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { renderApp } from '../../testing/renderApp';
 import { emptyNews, setupService, utf8Json } from '../../testing/service';
 import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
@@ -99,7 +100,7 @@ describe('device key', () => {
     await openHome();
     await waitFor(() => expect(keyRegistrations()).toHaveLength(1));
     await settled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await letPendingWorkRun(20);
     expect(logLines().filter((line) => line === 'Error occurred when saving device key')).toHaveLength(logged ? 1 : 0);
   });
 
@@ -186,7 +187,7 @@ describe('a token the push service rotates', () => {
 
     await act(async () => fakePush.emitTokenRefresh('fcm-rotated'));
     await waitFor(() => expect(keyRegistrations()).toHaveLength(3));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await letPendingWorkRun(20);
     expect(keyRegistrations()).toHaveLength(3);
     expect(await keyRegistrations()[2].json()).toEqual({ deviceKey: 'fcm-rotated' });
     expect(keyRegistrations()[2].headers.get('x-auth-token')).toBe('stored-token');
@@ -198,7 +199,7 @@ describe('a token the push service rotates', () => {
     await openHome();
     await waitFor(() => expect(keyRegistrations()).toHaveLength(1));
     await act(async () => fakePush.emitTokenRefresh('fcm-same'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await letPendingWorkRun(20);
     expect(keyRegistrations()).toHaveLength(1);
   });
 
@@ -208,7 +209,7 @@ describe('a token the push service rotates', () => {
     await waitFor(() => expect(fakePush.tokenRefresh.size).toBe(1));
     forgetSignIn();
     await act(async () => fakePush.emitTokenRefresh('fcm-after-sign-out'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await letPendingWorkRun(20);
     expect(keyRegistrations()).toHaveLength(0);
     expect(await preferenceStore.read('deviceKey')).toBeNull();
   });

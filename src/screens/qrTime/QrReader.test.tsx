@@ -14,6 +14,7 @@ import { DialogRoute } from '../../navigation/DialogRoute';
 import type { RootStackParamList } from '../../navigation/types';
 import { fakeDeviceIdentifier } from '../../platform/deviceIdentifier.fake';
 import { fakeQrScanner } from '../../platform/QrScanner.fake';
+import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { setupService, utf8Json } from '../../testing/service';
 import { userJson } from '../../testing/signedIn';
 import { baseUrl } from '../../Utils/network_utils';
@@ -256,7 +257,7 @@ describe('scanning and registering', () => {
     await waitFor(() => expect(screen.queryByTestId('qr-reader')).toBeNull());
 
     answer();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await letPendingWorkRun(50);
     expect(screen.queryByText('Амжилттай')).toBeNull();
   });
 });

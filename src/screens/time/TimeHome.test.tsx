@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { setupService } from '../../testing/service';
 import { fakeToday, renderTimePage, userWith } from '../../testing/timeTestKit';
 import { baseUrl } from '../../Utils/network_utils';
@@ -37,7 +38,7 @@ test('a reply for a month no longer on show is dropped; each month is asked for 
   releaseMarch();
   await waitFor(() => expect(service.requests).toHaveLength(2));
   // Give the held reply every chance to arrive.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await letPendingWorkRun(50);
   expect(screen.queryByText('2021-03-05 /Баасан/')).toBeNull();
   // The records keep the order of the reply.
   expect(screen.getAllByText(/^2021-02-0\d/).map((line) => line.props.children)).toEqual([
@@ -63,7 +64,7 @@ test('a failed load keeps the progress indicator; the next month loads again', a
   );
   await renderTimePage('TimeHome', { user: userWith(26251, 1) });
   await waitFor(() => expect(service.requests).toHaveLength(1));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await letPendingWorkRun(50);
   expect(screen.queryByText(/^2021-03-05/)).toBeNull();
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 

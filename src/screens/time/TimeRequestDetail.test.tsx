@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
+import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { answer, setupService } from '../../testing/service';
 import { placeMenuAnchors, renderTimePage, requestJson, requestWith, userWith } from '../../testing/timeTestKit';
 import { baseUrl } from '../../Utils/network_utils';
@@ -102,7 +103,7 @@ test('a reply that is not JSON shows nothing and leaves the confirmation open', 
   await fireEvent.press(screen.getByRole('button', { name: 'хянах' }));
   await fireEvent.press(topmost('Тийм'));
   await waitFor(() => expect(decisions()).toHaveLength(1));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await letPendingWorkRun(50);
   expect(screen.queryByText('Алдаа гарлаа!')).toBeNull();
   expect(screen.queryByText('Амжилттай')).toBeNull();
   expect(screen.getByText('Хүсэлтийг хянах уу?')).toBeOnTheScreen();
@@ -196,7 +197,7 @@ test.each<[string, string, number, string, { success: boolean }, string]>([
 
     decision.release();
     await waitFor(() => expect(decision.answered()).toBe(true));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await letPendingWorkRun(50);
     for (const text of ['Амжилттай', 'Алдаа гарлаа!', 'Хаах']) {
       expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull();
     }

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
+import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { answer, setupService } from '../../testing/service';
 import { fakeToday, placeMenuAnchors, renderTimePage, requestJson, userWith } from '../../testing/timeTestKit';
 import { baseUrl } from '../../Utils/network_utils';
@@ -116,7 +117,7 @@ test('a sent form sends no more: beneath its result, "Илгээх" is inactive'
   const send = screen.getByRole('button', { name: 'Илгээх', includeHiddenElements: true });
   expect(send).toBeDisabled();
   await fireEvent.press(send);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await letPendingWorkRun(50);
   expect(submissions()).toHaveLength(1);
   expect(screen.getAllByText('Амжилттай')).toHaveLength(1);
 });
@@ -175,7 +176,7 @@ describe('a reply that arrives after the user has gone back past the form', () =
     await waitFor(() => expect(screen.queryByTestId('time-request-form', { includeHiddenElements: true })).toBeNull());
     release();
     await waitFor(() => expect(answered).toBe(true));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await letPendingWorkRun(50);
     for (const text of ['Амжилттай', 'Алдаа гарлаа!', 'Хаах']) {
       expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull();
     }

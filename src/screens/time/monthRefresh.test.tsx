@@ -1,6 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { isRefreshing, pullToRefresh } from '../../testing/pullToRefresh';
 import { setupService, utf8Json } from '../../testing/service';
 import { fakeToday, renderTimePage, requestJson, userWith } from '../../testing/timeTestKit';
@@ -119,7 +120,7 @@ test('an opening reply that arrives after the pull’s reply is dropped', async 
   await pullToRefresh(monthList());
   expect(await screen.findByText('2021-03-08 /Даваа/')).toBeOnTheScreen();
   releaseOpening();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await letPendingWorkRun(50);
   expect(screen.getByText('2021-03-08 /Даваа/')).toBeOnTheScreen();
   expect(screen.queryByText('2021-03-05 /Баасан/')).toBeNull();
 });
