@@ -30,7 +30,9 @@ export function Home() {
 
   usePushHandling();
 
-  const { value: user } = useServiceLoad('signed-in user', readSignedInUser, { operation: 'Loading the user record' });
+  const { value: user } = useServiceLoad('signed-in user', () => readSignedInUser(), {
+    operation: 'Loading the user record',
+  });
 
   // The directory opens under the app bar, so its button stays there to close it again.
   return (
