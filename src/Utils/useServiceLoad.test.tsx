@@ -86,8 +86,8 @@ describe('a key no longer on show', () => {
     await screen.rerender(<Probe loadKey="april" load={service.load} />);
     await screen.rerender(<Probe loadKey="march" load={service.load} />);
     expect(service.sent()).toBe(3);
-    await service.answer(0, 'march’s, first');
     await service.answer(1, 'april’s');
+    await service.answer(0, 'march’s, first');
     expect(shown()).toBe('nothing');
     await service.answer(2, 'march’s, again');
     expect(shown()).toBe('march’s, again');
