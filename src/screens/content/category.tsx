@@ -14,9 +14,9 @@ import { _getContentImage } from './contentImage';
 import { categoryTitle, countText } from './contentTexts';
 import { type CategoryRowSizes, categoryRowSizes } from './sizes';
 
-/** The keys under which a section lists its loads, in the order a reload sends them: the name, then the row. */
-export function categoryLoadKeys(categoryId: number): readonly string[] {
-  return [`category ${categoryId} name`, `category ${categoryId} contents`];
+/** The keys under which a section lists the loads that a reload sends again. */
+export function categoryLoadKeys(categoryId: number) {
+  return { name: `category ${categoryId} name`, contents: `category ${categoryId} contents` } as const;
 }
 
 const NO_CONTENTS: readonly Content[] = [];
@@ -31,8 +31,7 @@ const NO_CONTENTS: readonly Content[] = [];
 export function ContentCategoryWidget({ categoryId }: { categoryId: number }) {
   // Two tiles fill the home page's column, which is the window on a phone.
   const sizes = categoryRowSizes(useReadingWidth());
-  const [, contentsKey] = categoryLoadKeys(categoryId);
-  const contents = useServiceLoad(contentsKey, () => Content.loadContents(categoryId), {
+  const contents = useServiceLoad(categoryLoadKeys(categoryId).contents, () => Content.loadContents(categoryId), {
     operation: `Loading category ${categoryId}`,
     initial: NO_CONTENTS,
     dropOlder: 'thanShown',
@@ -55,8 +54,7 @@ export function ContentCategoryWidget({ categoryId }: { categoryId: number }) {
 }
 
 function CategoryHeader({ categoryId, sectionBuild }: { categoryId: number; sectionBuild: object }) {
-  const [nameKey] = categoryLoadKeys(categoryId);
-  const name = useServiceLoad(nameKey, () => ContentCategory.getCategoryName(categoryId), {
+  const name = useServiceLoad(categoryLoadKeys(categoryId).name, () => ContentCategory.getCategoryName(categoryId), {
     operation: `Loading the name of category ${categoryId}`,
     loadOnShow: false,
     dropOlder: 'thanSent',

@@ -78,8 +78,14 @@ export function Home() {
  */
 const HOME_CATEGORY_IDS = [1, 2, 50, 53] as const;
 
-/** Every load of the news sections, in the order a pull sends them again. */
-const NEWS_KEYS = [SPECIAL_CONTENTS_KEY, ...HOME_CATEGORY_IDS.flatMap(categoryLoadKeys)];
+/** Every load of the news sections, in the order a pull sends them again: the carousel, then each name and row. */
+const NEWS_KEYS = [
+  SPECIAL_CONTENTS_KEY,
+  ...HOME_CATEGORY_IDS.flatMap((categoryId) => {
+    const keys = categoryLoadKeys(categoryId);
+    return [keys.name, keys.contents];
+  }),
+];
 
 // Memoised without props: opening a drawer redraws the page, and each redraw
 // of a section would ask the service for its name again. For the same reason
