@@ -35,6 +35,17 @@ function tokenText(token: unknown): string {
  * The one client of the REST service. Make one per request: the token is read
  * from the credential store afresh each time, so a sign-out takes effect on
  * the very next request.
+ *
+ * `getDataWithParams` is a POST although it only reads: the service takes a
+ * read's parameters as a JSON body, never in the address, so it sends the very
+ * request `submitData` sends for a change.
+ *
+ * A path is joined to `baseUrl` as it is written. The token check's path alone
+ * starts with a slash ("/checkToken"), and the service expects it at
+ * `/teams//checkToken`, so nothing trims the second slash.
+ *
+ * What a reply's body means, and what each loader does when a request fails,
+ * is in Model/replyReadings.
  */
 export class Network {
   readonly baseUrl = baseUrl;
