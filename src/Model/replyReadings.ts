@@ -21,14 +21,14 @@ import { isJsonObject } from './jsonKinds';
 //   absent + log   Content.loadContents, Content.loadSpecialContents,
 //                  Anket.loadAnkets, AnketModel.loadAnketData: a failed request
 //                  or a reply that does not decode whole writes one log line and
-//                  completes with null; the news section or the directory shows
-//                  what it shows without them.
+//                  completes with null, never with part of a list.
 //   throw          Time.loadUserTime, TimeRequest.loadRequestsFromApi,
 //                  TimeRequestType.loadRequestTypes, TimeRequest.sendDecision,
 //                  TimeRequest.insertRequest, QrRegistration.checkDevice,
 //                  QrRegistration.checkVerifyNum, saveClientKey, and signIn and
 //                  checkStoredSignIn in Utils/session: the error reaches the
-//                  screen, which logs it and stays as it was.
+//                  screen, which logs it and stays as it was (a list keeps its
+//                  progress indicator).
 //   mixed          ContentCategory.getCategoryName: a failed request or a body
 //                  that is not JSON is null with a log line; a "categoryName" of
 //                  the wrong kind throws, and the section treats that as null.
