@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DrawerButton, SidebarDrawer } from '../../CustomWidgets/chrome/SidebarDrawer';
 import { AppBarButton, CustomAppBar, LogoTitle } from '../../CustomWidgets/CustomAppBar';
 import { Divider } from '../../CustomWidgets/Divider';
 import { useTapNavigation } from '../../navigation/useTapNavigation';
@@ -14,7 +15,6 @@ import { readSignedInUser } from '../../Utils/session';
 import { usePullToRefresh } from '../../Utils/usePullToRefresh';
 import { useServiceLoad } from '../../Utils/useServiceLoad';
 import { useDirectoryPanel } from '../anket/useDirectoryPanel';
-import { DrawerButton, SidebarDrawer } from '../chrome/SidebarDrawer';
 import { categoryLoadKeys, ContentCategoryWidget } from '../content/category';
 import { SPECIAL_CONTENTS_KEY, SpecialContentWidget } from '../content/special_content';
 import { usePushHandling } from './pushHandling';
