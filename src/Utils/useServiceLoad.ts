@@ -27,22 +27,22 @@ export interface ServiceLoad<T> {
   readonly reload: () => Promise<void>;
 }
 
-export type LoadKind = 'onShow' | 'again' | 'reload';
+type LoadKind = 'onShow' | 'again' | 'reload';
 
-export interface Reply {
+interface Reply {
   readonly request: number;
   readonly kind: LoadKind;
   readonly failed: boolean;
 }
 
 /** What the component shows of its key: the request it came from, and whether it is a value. */
-export interface Shown {
+interface Shown {
   readonly request: number;
   readonly hasValue: boolean;
 }
 
 /** Whether a reply for the key on show replaces what is shown. */
-export function replyCounts<T>(
+function replyCounts<T>(
   reply: Reply,
   shown: Shown,
   newestSent: number,
@@ -50,6 +50,7 @@ export function replyCounts<T>(
 ): boolean {
   if (options.dropOlder === 'thanShown' && reply.request < shown.request) return false;
   if (options.dropOlder === 'thanSent' && reply.request !== newestSent) return false;
+  // Asking again only fills a gap; its own failure changes nothing, so it builds nothing either.
   if (reply.kind === 'again') return !reply.failed && !shown.hasValue;
   return !(reply.failed && reply.kind === 'reload' && options.keepOnFailedReload);
 }
