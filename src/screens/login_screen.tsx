@@ -12,7 +12,6 @@ import { SIGN_IN_WIDTH } from '../Styles/readingWidth';
 import { fontFamily } from '../Styles/theme';
 import { log } from '../Utils/logging';
 import { signIn } from '../Utils/session';
-import { useMountedRef } from '../Utils/useMountedRef';
 import { useSingleFlight } from '../Utils/useSingleFlight';
 import { useDraftText } from './loginDraft';
 
@@ -22,7 +21,6 @@ export function Login() {
   const [password, setPassword] = useDraftText('password');
   const passwordField = useRef<TextInput>(null);
   const runSignIn = useSingleFlight();
-  const mounted = useMountedRef();
   // Further presses are ignored while a sign-in is under way; the button says so.
   const [signingIn, setSigningIn] = useState(false);
 
@@ -47,7 +45,8 @@ export function Login() {
       try {
         await _login();
       } finally {
-        if (mounted.current) setSigningIn(false);
+        // A page that has given way to home meanwhile ignores this.
+        setSigningIn(false);
       }
     });
 

@@ -12,7 +12,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
 import { readingColumn } from '../../Styles/readingColumn';
 import { formatByPattern } from '../../Utils/dates';
-import { useMountedRef } from '../../Utils/useMountedRef';
+import { useIfStillShown } from '../../Utils/useIfStillShown';
 import { useSingleFlight } from '../../Utils/useSingleFlight';
 import { confirmationDialog, decisionSuccessText, deletionRefusedDialog } from './request/decisionDialogs';
 import { actionColor, type ActionKind, getActions, planAction, type RequestAction } from './request/requestActions';
@@ -25,23 +25,24 @@ import { texts } from './texts';
 export function TimeRequestDetail({ navigation, route }: ScreenProps<'TimeRequestDetail'>) {
   const { user, request } = route.params;
   const runDecision = useSingleFlight();
-  const mounted = useMountedRef();
+  const ifStillShown = useIfStillShown();
   const insets = useSafeAreaInsets();
 
   const decide = (kind: Exclude<ActionKind, 'delete'>, decision: RequestDecision) =>
     runDecision(`Sending the decision (${kind})`, async () => {
       const succeeded = await TimeRequest.sendDecision(decision, request.id);
       // Gone back past this page while the reply was on its way: the list shows the outcome next time.
-      if (!mounted.current) return;
-      const outcome = succeeded
-        ? ({ succeeded, message: decisionSuccessText(kind) } as const)
-        : ({ succeeded } as const);
-      const result: DialogHandle = showDialog(
-        navigation,
-        resultDialog(outcome, () =>
-          outcome.succeeded ? navigation.push('TimeRequestList', { user }) : result.close(),
-        ),
-      );
+      ifStillShown(() => {
+        const outcome = succeeded
+          ? ({ succeeded, message: decisionSuccessText(kind) } as const)
+          : ({ succeeded } as const);
+        const result: DialogHandle = showDialog(
+          navigation,
+          resultDialog(outcome, () =>
+            outcome.succeeded ? navigation.push('TimeRequestList', { user }) : result.close(),
+          ),
+        );
+      });
     });
 
   const confirm = (kind: ActionKind, remaining: number, onConfirmed: (last: DialogHandle) => void) => {
