@@ -7,7 +7,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,12 +16,12 @@ import type { RootStackParamList } from './navigation/types';
 import { fakeDeviceIdentifier } from './platform/deviceIdentifier.fake';
 import { fakeQrScanner } from './platform/QrScanner.fake';
 import { TimeQrReader } from './screens/qrTime/QrReader';
+import { requestWith, userJson, userWith } from './testing/fixtures';
+import { DROPPED, emptyNews, respondTo, setupService } from './testing/http';
 import { letPendingWorkRun } from './testing/letPendingWorkRun';
 import { renderApp } from './testing/renderApp';
-import { emptyNews, setupService, utf8Json } from './testing/service';
-import { forgetSignIn, storeSignIn, userJson } from './testing/signedIn';
-import { renderTimePage, requestWith, userWith } from './testing/timeTestKit';
-import { baseUrl } from './Utils/network_utils';
+import { forgetSignIn, storeSignIn } from './testing/signedIn';
+import { renderTimePage } from './testing/timeTestKit';
 import { credentialStore } from './Utils/stores';
 
 jest.mock('./platform/deviceIdentifier', () => jest.requireActual('./platform/deviceIdentifier.fake'));
@@ -68,13 +67,13 @@ const replies: readonly Reply[] = ['json', 'page quoting the token', 'the bare t
 const quotingPage = `<html><body>Bad request. X-AUTH-TOKEN: ${TOKEN}; password=${PASSWORD}</body></html>`;
 
 function answering(method: 'get' | 'post', path: string, kind: Reply, json: unknown) {
-  return http[method](baseUrl + path, () => {
-    if (kind === 'dropped') return HttpResponse.error();
+  return respondTo(method, path, () => {
+    if (kind === 'dropped') return DROPPED;
     if (kind === 'page quoting the token') {
-      return new HttpResponse(quotingPage, { status: 500, headers: { 'Content-Type': 'text/html' } });
+      return new Response(quotingPage, { status: 500, headers: { 'Content-Type': 'text/html' } });
     }
-    if (kind === 'the bare token') return new HttpResponse(TOKEN, { headers: { 'Content-Type': 'text/plain' } });
-    return HttpResponse.json(json as object, { headers: utf8Json });
+    if (kind === 'the bare token') return new Response(TOKEN, { headers: { 'Content-Type': 'text/plain' } });
+    return json;
   });
 }
 

@@ -1,10 +1,9 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 
-import { anketJson, divisionJson } from '../../testing/directoryKit';
+import { anketJson, divisionJson } from '../../testing/fixtures';
+import { emptyNews, respond, setupService, tokenKept } from '../../testing/http';
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { renderApp } from '../../testing/renderApp';
-import { answer, emptyNews, setupService, utf8Json } from '../../testing/service';
 import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
 import { baseUrl } from '../../Utils/network_utils';
 
@@ -23,10 +22,7 @@ const directory = {
 beforeEach(async () => {
   forgetSignIn();
   storeSignIn();
-  service.use(
-    http.post(`${baseUrl}/checkToken`, () => HttpResponse.json({ authenticated: false }, { headers: utf8Json })),
-    answer('get', 'anket/list', directory),
-  );
+  service.use(tokenKept(), respond('get', 'anket/list', directory));
   await renderApp();
   await screen.findByTestId('home-page');
 });
