@@ -114,6 +114,11 @@ export function hold(method: Method, path: string, outcome: Outcome, status = 20
   return { handler: respond(method, path, held.outcome, status), release: held.release };
 }
 
+/** Hands every request under the base address to a service in this process, such as the demo service's `request`. */
+export function forwardTo(serve: (request: Request) => Response | Promise<Response>): HttpHandler {
+  return http.all(`${baseUrl}*`, ({ request }) => serve(request));
+}
+
 /** The token check's address: the app sends it with its slash, so the address holds two. */
 export const TOKEN_CHECK = '/checkToken';
 
