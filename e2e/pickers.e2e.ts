@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
-import { settle } from './steps';
+import { chooseFromTimeMenu, openAttendance, settle } from './steps';
 
 // CLDR's Mongolian names, which Chromium has no data for.
 const mongolianMonths = [
@@ -38,11 +38,8 @@ async function openRequestForm(page: Page) {
   await page.goto('/');
   await signIn(page, demo.employee);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
-  await page.getByRole('button', { name: 'Цаг бүртгэл' }).click();
-  await expect(page.getByTestId('time-home')).toBeVisible();
-  await page.getByRole('button', { name: 'Цагийн цэс' }).last().click();
-  await page.getByRole('menuitem', { name: 'Хүсэлт бичих' }).click();
+  await openAttendance(page);
+  await chooseFromTimeMenu(page, 'Хүсэлт бичих');
   await expect(page.getByTestId('time-request-form')).toBeVisible();
 }
 

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { demo, expect, signIn, storedKeys, test } from './fixtures';
-import { settle } from './steps';
+import { chooseFromTimeMenu, openAttendance, settle } from './steps';
 
 /** The stored sign-in's keys, by store. */
 async function signInKeys(page: Page) {
@@ -84,15 +84,12 @@ test('a single refused request deep in the app signs out too; a reload then star
   await signIn(page, demo.employee);
   await expect(page.getByTestId('home-page')).toBeVisible();
   const month = page.waitForResponse((response) => response.url().endsWith('/teams/time/myTime'));
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
-  await page.getByRole('button', { name: 'Цаг бүртгэл' }).click();
+  await openAttendance(page);
   expect((await month).status()).toBe(200);
-  await expect(page.getByTestId('time-home')).toBeVisible();
   await quiet();
 
   await request.post('/__demo/reset');
-  await page.getByRole('button', { name: 'Цагийн цэс' }).click();
-  await page.getByRole('menuitem', { name: 'Хүсэлтүүд' }).click();
+  await chooseFromTimeMenu(page, 'Хүсэлтүүд');
   await expect(page.getByText(expired)).toBeVisible();
   await expect(page.getByTestId('time-home')).toHaveCount(0);
   await expect(page.getByTestId('time-request-list')).toHaveCount(0);

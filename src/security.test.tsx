@@ -17,7 +17,7 @@ import { fakeDeviceIdentifier } from './platform/deviceIdentifier.fake';
 import { fakeQrScanner } from './platform/QrScanner.fake';
 import { TimeQrReader } from './screens/qrTime/QrReader';
 import { requestWith, userJson, userWith } from './testing/fixtures';
-import { DROPPED, emptyNews, respondTo, setupService } from './testing/http';
+import { DROPPED, emptyNews, respondTo, setupService, TOKEN_CHECK } from './testing/http';
 import { letPendingWorkRun } from './testing/letPendingWorkRun';
 import { renderApp } from './testing/renderApp';
 import { forgetSignIn, storeSignIn } from './testing/signedIn';
@@ -77,8 +77,6 @@ function answering(method: 'get' | 'post', path: string, kind: Reply, json: unkn
   });
 }
 
-const requestsTo = (path: string) => service.requests.filter((request) => request.url.endsWith(path));
-
 /** Lets the answer's handling run to its end. */
 async function settle() {
   await letPendingWorkRun(20);
@@ -117,7 +115,7 @@ describe('no log line shows the token, the password or the token header', () => 
   test.each(replies)('sign-in, the service giving %s', async (kind) => {
     service.use(answering('post', 'login', kind, { success: true, user: userJson(), token: TOKEN }));
     await signInOnScreen();
-    await waitFor(() => expect(requestsTo('login')).toHaveLength(1));
+    await waitFor(() => expect(service.requestsTo('login')).toHaveLength(1));
     await settle();
     expectNoSecretLogged();
   });
@@ -126,7 +124,7 @@ describe('no log line shows the token, the password or the token header', () => 
     storeSignIn(TOKEN);
     service.use(answering('post', '/checkToken', kind, { authenticated: false }));
     await renderApp();
-    await waitFor(() => expect(requestsTo('/checkToken')).toHaveLength(1));
+    await waitFor(() => expect(service.requestsTo(TOKEN_CHECK)).toHaveLength(1));
     await settle();
     expectNoSecretLogged();
   });
@@ -139,7 +137,7 @@ describe('no log line shows the token, the password or the token header', () => 
       answering('post', 'saveClientKey', kind, { success: false }),
     );
     await renderApp();
-    await waitFor(() => expect(requestsTo('saveClientKey')).toHaveLength(1));
+    await waitFor(() => expect(service.requestsTo('saveClientKey')).toHaveLength(1));
     await settle();
     expectNoSecretLogged();
   });
@@ -154,7 +152,7 @@ describe('no log line shows the token, the password or the token header', () => 
     await fireEvent.press(screen.getByRole('button', { name: 'батлах' }));
     await fireEvent.press(screen.getAllByRole('button', { name: 'Тийм' }).at(-1)!);
     await fireEvent.press(screen.getAllByRole('button', { name: 'Тийм' }).at(-1)!);
-    await waitFor(() => expect(requestsTo('time/request/confirm')).toHaveLength(1));
+    await waitFor(() => expect(service.requestsTo('time/request/confirm')).toHaveLength(1));
     await settle();
     expectNoSecretLogged();
   });
@@ -185,11 +183,11 @@ describe('no log line shows the token, the password or the token header', () => 
         </NavigationContainer>
       </SafeAreaProvider>,
     );
-    await waitFor(() => expect(requestsTo('qr/checkDevice')).toHaveLength(1));
+    await waitFor(() => expect(service.requestsTo('qr/checkDevice')).toHaveLength(1));
     if (path === 'qr/checkVerifyNum') {
       await waitFor(() => expect(fakeQrScanner.newest).toBeDefined());
       await act(async () => fakeQrScanner.scan('123456'));
-      await waitFor(() => expect(requestsTo('qr/checkVerifyNum')).toHaveLength(1));
+      await waitFor(() => expect(service.requestsTo('qr/checkVerifyNum')).toHaveLength(1));
     }
     await settle();
     expectNoSecretLogged();

@@ -100,7 +100,7 @@ test('presses while a sign-in is under way send nothing more and open one home p
   await fireEvent(screen.getByPlaceholderText('Нууц үг'), 'submitEditing');
 
   expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
-  expect(service.requests.filter((request) => request.url.endsWith('/login'))).toHaveLength(1);
+  expect(service.requestsTo('login')).toHaveLength(1);
   expect(screen.getAllByTestId('home-page', { includeHiddenElements: true })).toHaveLength(1);
 });
 
@@ -144,7 +144,7 @@ test.each<[string, Outcome, () => Promise<unknown>]>([
   async (_case, reply, settled) => {
     const { handler, release } = hold('post', 'login', reply);
     service.use(handler);
-    const signIns = () => service.requests.filter((request) => request.url.endsWith('/login'));
+    const signIns = () => service.requestsTo('login');
     await renderApp();
     await typeCredentials('nomin@norvex.mn', 'Norvex-2026');
     const button = screen.getByRole('button', { name: 'Нэвтрэх' });

@@ -38,8 +38,8 @@ export function setupService({ background = [], signedInAs }: ServiceOptions = {
   return {
     /** Every request the app made in this test, in order. */
     requests,
-    /** The requests whose address ends with the path. */
-    requestsTo: (path: string) => requests.filter((request) => request.url.endsWith(path)),
+    /** The requests to one endpoint under the base address. */
+    requestsTo: (path: string) => requests.filter((request) => request.url === baseUrl + path),
     use: (...handlers: HttpHandler[]) => server.use(...handlers),
   };
 }

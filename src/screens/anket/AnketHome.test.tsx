@@ -15,7 +15,7 @@ jest.mock('../../navigation/useAppNavigation', () => ({
 
 const service = setupService({ signedInAs: 'news-test-token' });
 const directoryPath = 'anket/list';
-const directoryRequests = () => service.requests.filter((request) => request.url === baseUrl + directoryPath).length;
+const directoryRequests = () => service.requestsTo(directoryPath).length;
 
 const person = (userId: number, divisionId: number, firstname: string, lastname: string, mobile: string) =>
   anketJson({

@@ -5,10 +5,9 @@ import { emptyNews, respond, setupService, tokenKept } from '../../testing/http'
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { renderApp } from '../../testing/renderApp';
 import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
-import { baseUrl } from '../../Utils/network_utils';
 
 const service = setupService({ background: emptyNews() });
-const directoryRequests = () => service.requests.filter((request) => request.url === `${baseUrl}anket/list`).length;
+const directoryRequests = () => service.requestsTo('anket/list').length;
 
 // The drawer's open state lives in animated props that the test renderer does
 // not follow, so the panel counts as hidden even when open.

@@ -3,7 +3,6 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { contentJson } from '../../testing/fixtures';
 import { drop, hold, respond, respondInTurn, setupService } from '../../testing/http';
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
-import { baseUrl } from '../../Utils/network_utils';
 import { ContentCategoryWidget } from './category';
 
 const mockPush = jest.fn();
@@ -14,7 +13,7 @@ jest.mock('../../navigation/useAppNavigation', () => ({
 const service = setupService({ signedInAs: 'news-test-token' });
 const contentsPath = 'content/getContentByCategoryId';
 const namePath = 'content/getCategoryName';
-const sent = (path: string) => service.requests.filter((request) => request.url === baseUrl + path).length;
+const sent = (path: string) => service.requestsTo(path).length;
 
 afterEach(() => mockPush.mockClear());
 

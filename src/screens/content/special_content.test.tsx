@@ -3,7 +3,6 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { contentJson } from '../../testing/fixtures';
 import { respond, respondInTurn, setupService } from '../../testing/http';
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
-import { baseUrl } from '../../Utils/network_utils';
 import { SpecialContentWidget } from './special_content';
 
 const mockPush = jest.fn();
@@ -13,7 +12,7 @@ jest.mock('../../navigation/useAppNavigation', () => ({
 
 const service = setupService({ signedInAs: 'news-test-token' });
 const path = 'content/getSpecial';
-const specialLoads = () => service.requests.filter((request) => request.url === baseUrl + path).length;
+const specialLoads = () => service.requestsTo(path).length;
 
 afterEach(() => mockPush.mockClear());
 

@@ -7,7 +7,6 @@ import { DROPPED, emptyNews, Outcome, respond, respondTo, setupService, tokenKep
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { renderApp } from '../../testing/renderApp';
 import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
-import { baseUrl } from '../../Utils/network_utils';
 import { preferenceStore } from '../../Utils/stores';
 import { bannerConfig } from './pushBanner';
 import { usePushHandling } from './pushHandling';
@@ -16,9 +15,8 @@ jest.mock('../../platform/push', () => jest.requireActual('../../testing/fakePus
 
 const service = setupService({ background: emptyNews() });
 const log = jest.mocked(console.log);
-const saveClientKeyUrl = `${baseUrl}saveClientKey`;
 const saveClientKey = (reply: () => Outcome) => respondTo('post', 'saveClientKey', reply);
-const keyRegistrations = () => service.requests.filter((request) => request.url === saveClientKeyUrl);
+const keyRegistrations = () => service.requestsTo('saveClientKey');
 const logLines = () => log.mock.calls.map(([line]) => line as string);
 const homePages = () => screen.getAllByTestId('home-page', { includeHiddenElements: true });
 

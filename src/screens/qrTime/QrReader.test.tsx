@@ -52,8 +52,7 @@ async function renderReader() {
 
 const htmlPage = (html: string) => new Response(html, { headers: { 'Content-Type': 'text/html' } });
 
-const bodiesOf = async (path: string) =>
-  Promise.all(service.requests.filter((request) => request.url.endsWith(path)).map((request) => request.json()));
+const bodiesOf = async (path: string) => Promise.all(service.requestsTo(path).map((request) => request.json()));
 
 const logged = () => log.mock.calls.map(([line]) => line as string);
 
@@ -238,9 +237,7 @@ describe('scanning and registering', () => {
     await renderReader();
     await scannerReady();
     fakeQrScanner.scan('123456');
-    await waitFor(() =>
-      expect(service.requests.some((request) => request.url.endsWith('qr/checkVerifyNum'))).toBe(true),
-    );
+    await waitFor(() => expect(service.requestsTo('qr/checkVerifyNum')).toHaveLength(1));
     await fireEvent.press(screen.getByLabelText('Буцах'));
     await waitFor(() => expect(screen.queryByTestId('qr-reader')).toBeNull());
 

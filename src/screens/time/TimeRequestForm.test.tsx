@@ -15,7 +15,7 @@ const types = [
   { id: 12, name: 'Цалинтай чөлөө', parentId: 2 },
 ];
 
-const submissions = () => service.requests.filter((request) => request.url.endsWith('time/insertRequest'));
+const submissions = () => service.requestsTo('time/insertRequest');
 
 async function openForm() {
   await renderTimePage('TimeRequestForm', { user: userWith(26251, 1) });
