@@ -3,7 +3,7 @@ import { drop, respond, setupService } from '../testing/http';
 import { contentUploadUrl } from '../Utils/network_utils';
 import { Content, contentAttachmentUrl, contentPhotoUrl } from './Content';
 
-const service = setupService({ signedInAs: 'news-test-token' });
+const service = setupService({ signedInAs: 'test-token' });
 
 const without = (...keys: string[]) =>
   Object.fromEntries(Object.entries(contentJson()).filter(([key]) => !keys.includes(key)));
@@ -136,7 +136,7 @@ test('loadContents asks for five contents of the category, with the token', asyn
   service.use(respond('post', 'content/getContentByCategoryId', { data: [] }));
   await Content.loadContents(50);
   const [request] = service.requests;
-  expect(request.headers.get('X-AUTH-TOKEN')).toBe('news-test-token');
+  expect(request.headers.get('X-AUTH-TOKEN')).toBe('test-token');
   expect(await request.json()).toEqual({ categoryId: 50, limit: 5 });
 });
 
@@ -145,6 +145,6 @@ test('loadSpecialContents sends a GET without a body, with the token', async () 
   await Content.loadSpecialContents();
   const [request] = service.requests;
   expect(request.method).toBe('GET');
-  expect(request.headers.get('X-AUTH-TOKEN')).toBe('news-test-token');
+  expect(request.headers.get('X-AUTH-TOKEN')).toBe('test-token');
   expect(await request.text()).toBe('');
 });

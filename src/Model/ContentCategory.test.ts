@@ -1,7 +1,7 @@
 import { drop, respond, setupService } from '../testing/http';
 import { ContentCategory } from './ContentCategory';
 
-const service = setupService({ signedInAs: 'news-test-token' });
+const service = setupService({ signedInAs: 'test-token' });
 const path = 'content/getCategoryName';
 
 test('asks for the category by its id as a number and gives its name', async () => {

@@ -44,7 +44,7 @@ export function setupService({ background = [], signedInAs }: ServiceOptions = {
   };
 }
 
-export const utf8Json = { 'Content-Type': 'application/json; charset=utf-8' };
+const utf8Json = { 'Content-Type': 'application/json; charset=utf-8' };
 
 /**
  * What a handler answers with: `DROPPED` (a connection failure), a `Response`

@@ -13,7 +13,7 @@ jest.mock('../../navigation/useAppNavigation', () => ({
   useAppNavigation: () => ({ push: mockPush, isFocused: () => true }),
 }));
 
-const service = setupService({ signedInAs: 'news-test-token' });
+const service = setupService({ signedInAs: 'test-token' });
 const directoryPath = 'anket/list';
 const directoryRequests = () => service.requestsTo(directoryPath).length;
 

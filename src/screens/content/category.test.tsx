@@ -10,7 +10,7 @@ jest.mock('../../navigation/useAppNavigation', () => ({
   useAppNavigation: () => ({ push: mockPush, isFocused: () => true }),
 }));
 
-const service = setupService({ signedInAs: 'news-test-token' });
+const service = setupService({ signedInAs: 'test-token' });
 const contentsPath = 'content/getContentByCategoryId';
 const namePath = 'content/getCategoryName';
 const sent = (path: string) => service.requestsTo(path).length;

@@ -10,7 +10,7 @@ jest.mock('../../navigation/useAppNavigation', () => ({
   useAppNavigation: () => ({ push: mockPush, isFocused: () => true }),
 }));
 
-const service = setupService({ signedInAs: 'news-test-token' });
+const service = setupService({ signedInAs: 'test-token' });
 const path = 'content/getSpecial';
 const specialLoads = () => service.requestsTo(path).length;
 
