@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demo, type DemoAccount, expect, signIn, test } from './fixtures';
-import { chooseFromTimeMenu, countRequests, openAttendance } from './steps';
+import { chooseFromTimeMenu, countRequests, openAttendance, openHomeAs } from './steps';
 
 interface WireRequest {
   userId: number;
@@ -11,9 +11,7 @@ interface WireRequest {
 
 /** Signs the approver in and opens the request list, whose cards name the approver's colleagues. */
 async function approverOnRequestList(page: Page) {
-  await page.goto('/');
-  await signIn(page, demo.approver);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, demo.approver);
   await openAttendance(page);
 
   const listed = page.waitForResponse((response) => response.url().endsWith('/teams/time/getRequests'));

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
-import { countRequests } from './steps';
+import { countRequests, openHomeAs } from './steps';
 
 test('a fresh start shows the sign-in screen and sends no token check', async ({ page }) => {
   const checks: string[] = [];
@@ -35,9 +35,7 @@ test('a tap outside the error dialog closes it too', async ({ page }) => {
 });
 
 test('signing in opens home, and a reload keeps the sign-in after the token check', async ({ page }) => {
-  await page.goto('/');
-  await signIn(page, demo.approver);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, demo.approver);
 
   const check = page.waitForRequest((request) => request.url().endsWith('/teams//checkToken'));
   await page.reload();
@@ -109,9 +107,7 @@ test('the directory button opens the right-hand drawer and closes it again', asy
 });
 
 test('going back closes an open drawer before it leaves the page', async ({ page }) => {
-  await page.goto('/');
-  await signIn(page, demo.employee);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, demo.employee);
   const news = page.getByRole('button', { name: 'Мэдээ мэдээлэл' });
 
   await page.getByRole('button', { name: 'Цэс нээх' }).click();
