@@ -122,7 +122,7 @@ describe('no log line shows the token, the password or the token header', () => 
 
   test.each(replies)('the token check at start, the service giving %s', async (kind) => {
     storeSignIn(TOKEN);
-    service.use(answering('post', '/checkToken', kind, { authenticated: false }));
+    service.use(answering('post', TOKEN_CHECK, kind, { authenticated: false }));
     await renderApp();
     await waitFor(() => expect(service.requestsTo(TOKEN_CHECK)).toHaveLength(1));
     await settle();
@@ -133,7 +133,7 @@ describe('no log line shows the token, the password or the token header', () => 
     jest.mocked(getToken).mockResolvedValue('device-key-1');
     storeSignIn(TOKEN);
     service.use(
-      answering('post', '/checkToken', 'json', { authenticated: false }),
+      answering('post', TOKEN_CHECK, 'json', { authenticated: false }),
       answering('post', 'saveClientKey', kind, { success: false }),
     );
     await renderApp();

@@ -1,8 +1,8 @@
 import { formatByPattern, parseByPattern } from '../Utils/dates';
 import { Network } from '../Utils/network_utils';
-import { readSuccess } from './actionReply';
 import { patterned } from './dateKinds';
 import { decodeDataList, decodeObject, optional, text, wholeNumber } from './jsonKinds';
+import { successIsTrue } from './replyReadings';
 
 /** Where a request stands. Any other code is shown as declined. */
 export const TimeRequestStatus = {
@@ -112,12 +112,12 @@ export class TimeRequest {
   /** Whether the service reports the decision on the request as taken. */
   static async sendDecision(decision: RequestDecision, requestId: number | undefined): Promise<boolean> {
     const reply = await new Network().submitData(decisionPaths[decision], { requests: [requestId] });
-    return readSuccess(reply.body);
+    return successIsTrue(JSON.parse(reply.body));
   }
 
   /** Whether the service reports the new request as saved. */
   static async insertRequest(request: NewTimeRequest): Promise<boolean> {
     const reply = await new Network().submitData('time/insertRequest', { ...request });
-    return readSuccess(reply.body);
+    return successIsTrue(JSON.parse(reply.body));
   }
 }

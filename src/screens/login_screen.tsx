@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { AppText } from '../CustomWidgets/AppText';
 import { AssetImage } from '../CustomWidgets/AssetImage';
+import { KeyboardAvoidingScroll } from '../CustomWidgets/chrome/KeyboardAvoidingScroll';
 import { showDialog } from '../navigation/dialogs';
 import { useSignInNavigation } from '../navigation/signInContext';
 import { colors } from '../Styles/colors';
@@ -13,7 +14,6 @@ import { log } from '../Utils/logging';
 import { signIn } from '../Utils/session';
 import { useMountedRef } from '../Utils/useMountedRef';
 import { useSingleFlight } from '../Utils/useSingleFlight';
-import { KeyboardAvoidingScroll } from './chrome/KeyboardAvoidingScroll';
 import { useDraftText } from './loginDraft';
 
 export function Login() {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -167,14 +166,7 @@ function ContentTile({ content, sizes }: { content: Content; sizes: CategoryRowS
       style={[styles.tile, { width: sizes.tileWidth }]}
       onPress={() => navigation.push('ContentDetailWidget', { content })}
     >
-      <Image
-        source={_getContentImage(content.photo)}
-        style={[styles.picture, { width: sizes.tileWidth, height: sizes.pictureHeight }]}
-        contentFit="cover"
-        accessible={false}
-        accessibilityLabel=""
-        transition={150}
-      />
+      {_getContentImage(content.photo, [styles.picture, { width: sizes.tileWidth, height: sizes.pictureHeight }])}
       <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {content.title ?? ''}
       </AppText>

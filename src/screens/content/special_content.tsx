@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type Ref, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
@@ -103,14 +102,7 @@ function SpecialContentPage({ content }: { content: Content }) {
       onPress={() => navigation.push('ContentDetailWidget', { content })}
       testID="special-content-page"
     >
-      <Image
-        source={_getContentImage(content.photo)}
-        style={styles.picture}
-        contentFit="cover"
-        accessible={false}
-        accessibilityLabel=""
-        transition={150}
-      />
+      {_getContentImage(content.photo, styles.picture)}
       <View style={styles.band}>
         <AppText style={styles.title} numberOfLines={2}>
           {content.title ?? ''}

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DrawerButton, SidebarDrawer } from '../../CustomWidgets/chrome/SidebarDrawer';
 import { AppBarButton, CustomAppBar, LogoTitle } from '../../CustomWidgets/CustomAppBar';
 import { Divider } from '../../CustomWidgets/Divider';
 import type { User } from '../../Model/User';
@@ -15,7 +16,6 @@ import { readSignedInUser } from '../../Utils/session';
 import { useMountedRef } from '../../Utils/useMountedRef';
 import { usePullToRefresh } from '../../Utils/usePullToRefresh';
 import { useDirectoryPanel } from '../anket/useDirectoryPanel';
-import { DrawerButton, SidebarDrawer } from '../chrome/SidebarDrawer';
 import { ContentCategoryWidget } from '../content/category';
 import type { NewsSection } from '../content/newsSection';
 import { SpecialContentWidget } from '../content/special_content';

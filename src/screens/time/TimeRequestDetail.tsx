@@ -14,15 +14,11 @@ import { readingColumn } from '../../Styles/readingColumn';
 import { formatByPattern } from '../../Utils/dates';
 import { useMountedRef } from '../../Utils/useMountedRef';
 import { useSingleFlight } from '../../Utils/useSingleFlight';
-import {
-  confirmationDialog,
-  decisionSuccessText,
-  deletionRefusedDialog,
-  resultDialog,
-} from './request/decisionDialogs';
+import { confirmationDialog, decisionSuccessText, deletionRefusedDialog } from './request/decisionDialogs';
 import { actionColor, type ActionKind, getActions, planAction, type RequestAction } from './request/requestActions';
 import { dayAndTime, employeeLine } from './request/requestTexts';
 import { StatusBadge } from './request/StatusBadge';
+import { resultDialog } from './resultDialog';
 import { texts } from './texts';
 
 /** One request in full, with the decisions the signed-in user may take on it. Shows the record as handed over. */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../CustomWidgets/AppText';
+import { KeyboardAvoidingScroll } from '../../CustomWidgets/chrome/KeyboardAvoidingScroll';
 import { PlainAppBar } from '../../CustomWidgets/CustomAppBar';
 import { TimeRequest } from '../../Model/TimeRequest';
 import { getMainTypes, TimeRequestType } from '../../Model/TimeRequestType';
@@ -15,12 +16,11 @@ import { fontFamily } from '../../Styles/theme';
 import { runLogged } from '../../Utils/logging';
 import { useMountedRef } from '../../Utils/useMountedRef';
 import { useSingleFlight } from '../../Utils/useSingleFlight';
-import { KeyboardAvoidingScroll } from '../chrome/KeyboardAvoidingScroll';
 import { DateTimeField } from './form/DateTimeField';
 import { buildRequestBody, chooseMainType, DEFAULT_MAIN_TYPE_ID, isFormValid, todayAt } from './form/requestForm';
 import { TimePaperProvider } from './form/TimePaperProvider';
 import { TypeDropdown } from './form/TypeDropdown';
-import { resultDialog } from './request/decisionDialogs';
+import { resultDialog } from './resultDialog';
 import { texts } from './texts';
 
 const DESCRIPTION_LINE_HEIGHT = 22;

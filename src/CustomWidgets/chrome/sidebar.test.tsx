@@ -1,15 +1,15 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { userJson } from '../../../testing/fixtures';
-import { emptyNews, respond, setupService, tokenKept } from '../../../testing/http';
-import { renderApp } from '../../../testing/renderApp';
-import { forgetSignIn, storeSignIn } from '../../../testing/signedIn';
-import { baseUrl } from '../../../Utils/network_utils';
-import { credentialStore, preferenceStore } from '../../../Utils/stores';
+import { userJson } from '../../testing/fixtures';
+import { emptyNews, respond, setupService, tokenKept } from '../../testing/http';
+import { renderApp } from '../../testing/renderApp';
+import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
+import { baseUrl } from '../../Utils/network_utils';
+import { credentialStore, preferenceStore } from '../../Utils/stores';
 import { _checkProfilePicture } from './sidebar';
 
-jest.mock('../../../platform/deviceIdentifier', () => jest.requireActual('../../../platform/deviceIdentifier.fake'));
-jest.mock('../../../platform/QrScanner', () => jest.requireActual('../../../platform/QrScanner.fake'));
+jest.mock('../../platform/deviceIdentifier', () => jest.requireActual('../../platform/deviceIdentifier.fake'));
+jest.mock('../../platform/QrScanner', () => jest.requireActual('../../platform/QrScanner.fake'));
 
 const service = setupService({ background: emptyNews() });
 
@@ -71,12 +71,13 @@ test('the header shows the short name with a Cyrillic initial and the position',
 });
 
 test.each([
-  ['nomin.jpg', { uri: `${baseUrl}hrm/getProfileImage?name=nomin.jpg` }],
-  [undefined, expect.anything()],
-])('the picture for %p', (fileName, expected) => {
-  const source = _checkProfilePicture(fileName);
-  expect(source).toEqual(expected);
-  if (fileName === undefined) expect(source).not.toHaveProperty('uri');
+  ['nomin.jpg', `${baseUrl}hrm/getProfileImage?name=nomin.jpg`],
+  [undefined, 'norvex_blue'],
+])('the picture for %p', async (fileName, drawn) => {
+  await render(_checkProfilePicture(fileName));
+  const source = JSON.stringify(screen.root?.props.source);
+  expect(source).toContain(drawn);
+  if (fileName === undefined) expect(source).not.toContain('getProfileImage');
 });
 
 test('"Гарах" forgets the sign-in, keeps the device key, tells the service nothing and shows sign-in on top', async () => {
