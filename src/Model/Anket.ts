@@ -7,7 +7,7 @@ import { decodeList, decodeObject, integerText, isJsonObject, type Kind, optiona
 const vpnNumber: Kind<number> = (value, key) => optional(integerText)(value, key) ?? 0;
 
 // In the order the service documents them; "location" and "divisionShort" are checked and then dropped.
-const anketShape = {
+export const anketShape = {
   userId: integerText,
   empDivisionId: integerText,
   firstname: text,

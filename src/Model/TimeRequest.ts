@@ -29,14 +29,15 @@ export interface NewTimeRequest {
 }
 
 /** Types whose requests are whole days: the service sends no times for them. */
-const WHOLE_DAY_TYPE_IDS: readonly number[] = [13, 12, 14];
+export const WHOLE_DAY_TYPE_IDS: readonly number[] = [13, 12, 14];
 
 const dateTime = patterned("yyyy-MM-dd'T'HH:mm:ss");
 
-const typeShape = { typeId: optional(wholeNumber) };
-const timesShape = { begTime: dateTime, endTime: dateTime };
+// Read in three steps: the type decides whether the times are read at all.
+export const typeShape = { typeId: optional(wholeNumber) };
+export const timesShape = { begTime: dateTime, endTime: dateTime };
 
-const requestShape = {
+export const requestShape = {
   id: optional(wholeNumber),
   userId: optional(wholeNumber),
   begDate: patterned('yyyy-MM-dd'),
