@@ -4,9 +4,11 @@ import { Time } from '../../Model/Time';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
 import { usePullToRefresh } from '../../Utils/usePullToRefresh';
+import { MissedRegistrationMark } from './day/MissedRegistrationMark';
 import { MonthBar } from './month/MonthBar';
 import { MonthList } from './month/MonthList';
 import { attendanceRange, monthDaysOf, stepMonth } from './month/months';
+import { MonthSummaryCard } from './month/MonthSummaryCard';
 import { TimeSectionPage } from './month/TimeSectionPage';
 import { useMonthlyLoad } from './month/useMonthlyLoad';
 import { TimeDetailCard } from './TimeDetailCard';
@@ -29,11 +31,12 @@ export function TimeHome({ route }: ScreenProps<'TimeHome'>) {
   return (
     <TimeSectionPage user={user} testID="time-home" backgroundColor={colors.white}>
       <MonthBar selectedMonth={selectedMonth} onStep={(step) => setSelectedMonth(stepMonth(selectedMonth, step))} />
+      {times.value ? <MonthSummaryCard times={times.value} month={selectedMonth} /> : null}
       <MonthList
         items={times.value}
         refresh={refresh}
         keyOf={(time, index) => `${time.day.getTime()}-${index}`}
-        renderItem={(time) => <TimeDetailCard time={time} />}
+        renderItem={(time) => <TimeDetailCard time={time} mark={<MissedRegistrationMark time={time} user={user} />} />}
       />
     </TimeSectionPage>
   );

@@ -29,11 +29,13 @@ const COLUMN_PADDING = 16;
 
 /** A new time request: a type in two levels, a start, an end and a reason. */
 export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestForm'>) {
-  const { user } = route.params;
+  const { user, initialRange } = route.params;
   const [requestTypes, setRequestTypes] = useState<readonly TimeRequestType[]>([]);
   const [choice, setChoice] = useState(() => chooseMainType(DEFAULT_MAIN_TYPE_ID, []));
-  const [startDateTime, setStartDateTime] = useState<Date | undefined>(() => todayAt(new Date(), 9));
-  const [endDateTime, setEndDateTime] = useState<Date | undefined>(() => todayAt(new Date(), 18));
+  const [startDateTime, setStartDateTime] = useState<Date | undefined>(
+    () => initialRange?.start ?? todayAt(new Date(), 9),
+  );
+  const [endDateTime, setEndDateTime] = useState<Date | undefined>(() => initialRange?.end ?? todayAt(new Date(), 18));
   const [description, setDescription] = useState('');
   const [descriptionHeight, setDescriptionHeight] = useState(DESCRIPTION_MIN_HEIGHT);
   // Going back to a sent form must not send its request a second time: a new one takes a new form.
