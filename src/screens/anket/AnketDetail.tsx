@@ -10,11 +10,12 @@ import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
 import { readingColumn } from '../../Styles/readingColumn';
 import { anketDetailStyle } from '../../Styles/style';
+import { ContactValue } from './profile/ContactValue';
 import { type ProfileLine, profileLines } from './profile/profileLines';
 
 const BODY_PADDING = 25;
 
-/** The profile of one employee: picture, name and a card of facts. It offers no actions. */
+/** The profile of one employee: picture, name and a card of facts; the phone number and e-mail address reach them. */
 export function AnketDetail({ route }: ScreenProps<'AnketDetail'>) {
   const { anket } = route.params;
   const insets = useSafeAreaInsets();
@@ -68,10 +69,15 @@ function Line({ line }: { line: ProfileLine }) {
     case 'divider':
       return <Divider height={12} />;
     case 'entry':
+      // A contact's link is read on its own, so its entry does not gather it into one element.
       return (
-        <View accessible testID="profile-entry">
+        <View accessible={line.contact === undefined} testID="profile-entry">
           <AppText>{line.label}</AppText>
-          <AppText style={[anketDetailStyle, styles.value]}>{line.value}</AppText>
+          {line.contact ? (
+            <ContactValue contact={line.contact} style={[anketDetailStyle, styles.value]} />
+          ) : (
+            <AppText style={[anketDetailStyle, styles.value]}>{line.value}</AppText>
+          )}
         </View>
       );
   }
