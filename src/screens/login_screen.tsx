@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { AppText } from '../CustomWidgets/AppText';
 import { AssetImage } from '../CustomWidgets/AssetImage';
-import { OfflineBar } from '../CustomWidgets/OfflineBar';
+import { OfflineBarBelowStatusBar } from '../CustomWidgets/OfflineBar';
 import { showDialog } from '../navigation/dialogs';
 import { useSignInNavigation } from '../navigation/signInContext';
 import { colors } from '../Styles/colors';
@@ -54,7 +54,7 @@ export function Login() {
 
   return (
     <View style={styles.screen}>
-      <OfflineBar belowStatusBar />
+      <OfflineBarBelowStatusBar />
       <KeyboardAvoidingScroll style={styles.screen} contentContainerStyle={styles.column}>
         {/* The page is white up to its top edge, where the status bar is drawn. */}
         <StatusBar style="dark" />
