@@ -1,5 +1,5 @@
 import { demo, expect, signIn, test } from './fixtures';
-import { countEndpoints, settle } from './steps';
+import { countEndpoints, openAttendance, settle } from './steps';
 
 const OFFLINE = 'Интернэт холболт алга';
 
@@ -9,6 +9,8 @@ test('the bar says the browser is offline, on sign-in and under the app bar, and
 }) => {
   await page.goto('/');
   await expect(page.getByPlaceholder('Нууц үг')).toBeVisible();
+  // The pages behind the sign-in load in the background; offline, that load would fail.
+  await page.waitForLoadState('networkidle');
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
 
   await context.setOffline(true);
@@ -17,14 +19,18 @@ test('the bar says the browser is offline, on sign-in and under the app bar, and
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
 
   await signIn(page, demo.employee);
-  const home = page.getByTestId('home-page');
-  await expect(home).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // Home's pictures in first: a picture cut off by going offline is the browser's own error line.
+  await page.waitForLoadState('networkidle');
+  await openAttendance(page);
+  const attendance = page.getByTestId('time-home');
+  await expect(attendance.getByTestId('day-card').first()).toBeVisible();
   const sent = countEndpoints(page);
   await context.setOffline(true);
-  const bar = home.getByTestId('offline-bar');
+  const bar = attendance.getByTestId('offline-bar');
   await expect(bar).toHaveText(OFFLINE);
   // Right under the app bar.
-  const [appBar, strip] = [await home.getByTestId('app-bar').boundingBox(), await bar.boundingBox()];
+  const [appBar, strip] = [await attendance.getByTestId('app-bar').boundingBox(), await bar.boundingBox()];
   expect(Math.round(strip!.y)).toBe(Math.round(appBar!.y + appBar!.height));
   await context.setOffline(false);
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
