@@ -58,7 +58,7 @@ await page.waitForTimeout(300);
 await shot('profile-contacts');
 
 await context.setOffline(true);
-await page.getByTestId('offline-bar').first().waitFor();
+await page.getByTestId('anket-detail').getByTestId('offline-bar').waitFor();
 await page.waitForTimeout(300);
 await shot('profile-offline');
 await context.setOffline(false);
