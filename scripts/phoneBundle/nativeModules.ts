@@ -427,11 +427,13 @@ export function expoModules(side: NativeSide): Record<string, ModuleDefinition> 
         requestCameraPermissionsAsync: resolved(cameraPermission),
       },
     },
-    // The profile copies a number at a long press, which the run's journey does not make.
+    // The profile copies a number at a long press, which the run's journey does not make. iOS
+    // also has the system's paste button, which the app does not draw.
     ExpoClipboard: {
       members: {
         getStringAsync: notInThisRun('ExpoClipboard.getStringAsync'),
         setStringAsync: notInThisRun('ExpoClipboard.setStringAsync'),
+        ...(side.platform === 'ios' ? { isPasteButtonAvailable: true, ViewPrototypes: {} } : {}),
       },
     },
     // A release build's assets are in the app already: "downloading" one gives its own address.

@@ -14,6 +14,7 @@ import { ContactValue } from './profile/ContactValue';
 import { type ProfileLine, profileLines } from './profile/profileLines';
 
 const BODY_PADDING = 25;
+const CONTACT_TARGET_PADDING = 14;
 
 /** The profile of one employee: picture, name and a card of facts; the phone number and e-mail address reach them. */
 export function AnketDetail({ route }: ScreenProps<'AnketDetail'>) {
@@ -74,7 +75,7 @@ function Line({ line }: { line: ProfileLine }) {
         <View accessible={line.contact === undefined} testID="profile-entry">
           <AppText>{line.label}</AppText>
           {line.contact ? (
-            <ContactValue contact={line.contact} style={[anketDetailStyle, styles.value]} />
+            <ContactValue contact={line.contact} style={[anketDetailStyle, styles.value, styles.contactTarget]} />
           ) : (
             <AppText style={[anketDetailStyle, styles.value]}>{line.value}</AppText>
           )}
@@ -107,5 +108,13 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 10, color: colors.shadow.profileCard }],
   },
   value: { marginTop: 3 },
+  // A finger-sized target around a one-line value, in the same place: the padding is taken back by the margins.
+  contactTarget: {
+    alignSelf: 'flex-start',
+    minWidth: 44,
+    paddingVertical: CONTACT_TARGET_PADDING,
+    marginTop: 3 - CONTACT_TARGET_PADDING,
+    marginBottom: -CONTACT_TARGET_PADDING,
+  },
   gap: { height: 10 },
 });

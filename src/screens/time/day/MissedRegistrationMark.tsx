@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../CustomWidgets/AppText';
 import type { Time } from '../../../Model/Time';
@@ -21,16 +21,26 @@ export function MissedRegistrationMark({ time, user }: { time: Time; user: User 
       accessibilityRole="button"
       accessibilityLabel={summaryTexts.fixMissed}
       onPress={() => navigation.push('TimeRequestForm', { user, initialRange: scheduledRange(time) })}
-      hitSlop={8}
-      style={({ pressed }) => [styles.mark, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
       testID="missed-registration"
     >
-      <AppText style={styles.text}>{summaryTexts.missedMark}</AppText>
+      <View style={styles.mark}>
+        <AppText style={styles.text}>{summaryTexts.missedMark}</AppText>
+      </View>
     </Pressable>
   );
 }
 
+// The pill is smaller than a finger; its target is not, without making the card's header taller.
+const TARGET_PADDING = 12;
+
 const styles = StyleSheet.create({
+  target: {
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingVertical: TARGET_PADDING,
+    marginVertical: -TARGET_PADDING,
+  },
   mark: {
     borderRadius: 10,
     paddingHorizontal: 8,
