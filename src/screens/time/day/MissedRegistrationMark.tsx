@@ -32,7 +32,7 @@ export function MissedRegistrationMark({ time, user }: { time: Time; user: User 
 }
 
 // The pill is smaller than a finger; its target is not, without making the card's header taller.
-const TARGET_PADDING = 12;
+const TARGET_PADDING = 14;
 
 const styles = StyleSheet.create({
   target: {
