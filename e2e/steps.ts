@@ -62,3 +62,15 @@ export function countRequests(page: Page, endpoint: string): () => number {
   });
   return () => count;
 }
+
+/** All requests under /teams/ from now on, by endpoint. */
+export function countEndpoints(page: Page): Readonly<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (!path.startsWith('/teams/')) return;
+    const endpoint = path.slice('/teams/'.length);
+    counts[endpoint] = (counts[endpoint] ?? 0) + 1;
+  });
+  return counts;
+}

@@ -21,6 +21,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The phone stays connected unless a test says otherwise through the mock's addEventListener.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }));
 // A phone here has no push token unless a test gives it one, so home pages
 // register nothing with the service by default.

@@ -378,6 +378,20 @@ export function nativeModules(side: NativeSide): Record<string, ModuleDefinition
     Networking: side.http.networking,
     NativeDOMCxx: side.dom,
     RNCAsyncStorage: asyncStorage(),
+    // A phone on Wi-Fi; Android also tells whether the internet answers, iOS leaves that to the library.
+    // configure is called on iOS only; Android's is there and does nothing.
+    RNCNetInfo: {
+      members: {
+        getCurrentState: resolved({
+          type: 'wifi',
+          isConnected: true,
+          ...(android ? { isInternetReachable: true } : {}),
+          details: { isConnectionExpensive: false },
+        }),
+        configure: nothing,
+        ...eventSource,
+      },
+    },
     ...firebase(side),
   };
 }
@@ -411,6 +425,15 @@ export function expoModules(side: NativeSide): Record<string, ModuleDefinition> 
         ViewPrototypes: {},
         getCameraPermissionsAsync: resolved(cameraPermission),
         requestCameraPermissionsAsync: resolved(cameraPermission),
+      },
+    },
+    // The profile copies a number at a long press, which the run's journey does not make. iOS
+    // also has the system's paste button, which the app does not draw.
+    ExpoClipboard: {
+      members: {
+        getStringAsync: notInThisRun('ExpoClipboard.getStringAsync'),
+        setStringAsync: notInThisRun('ExpoClipboard.setStringAsync'),
+        ...(side.platform === 'ios' ? { isPasteButtonAvailable: true, ViewPrototypes: {} } : {}),
       },
     },
     // A release build's assets are in the app already: "downloading" one gives its own address.

@@ -9,6 +9,7 @@ import { colors } from '../Styles/colors';
 import { AppText } from './AppText';
 import { AssetImage } from './AssetImage';
 import { IconButton, type IconName } from './IconButton';
+import { OfflineBar } from './OfflineBar';
 
 /** What the bar shows; without a leading button a page that can go back gets the back arrow. */
 export interface AppBarContent {
@@ -26,16 +27,19 @@ export function CustomAppBar({ onTap, appBar }: { onTap: () => void; appBar: App
   const navigation = useAppNavigation();
   const leading = appBar.leading ?? (navigation.canGoBack() ? <BackButton /> : null);
   return (
-    <Pressable onPress={onTap} style={[styles.bar, { paddingTop: insets.top }]} accessible={false} testID="app-bar">
-      <OverTheBar />
-      <View style={styles.row}>
-        <View style={styles.side}>{leading}</View>
-        <View style={styles.title} pointerEvents="none">
-          {appBar.title}
+    <>
+      <Pressable onPress={onTap} style={[styles.bar, { paddingTop: insets.top }]} accessible={false} testID="app-bar">
+        <OverTheBar />
+        <View style={styles.row}>
+          <View style={styles.side}>{leading}</View>
+          <View style={styles.title} pointerEvents="none">
+            {appBar.title}
+          </View>
+          <View style={[styles.side, styles.actions]}>{appBar.actions}</View>
         </View>
-        <View style={[styles.side, styles.actions]}>{appBar.actions}</View>
-      </View>
-    </Pressable>
+      </Pressable>
+      <OfflineBar />
+    </>
   );
 }
 
@@ -67,17 +71,20 @@ function BackButton() {
 export function PlainAppBar({ title }: { title?: string }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <OverTheBar />
-      <View style={styles.row}>
-        <BackButton />
-        {title ? (
-          <AppText style={styles.plainTitle} accessibilityRole="header" numberOfLines={1}>
-            {title}
-          </AppText>
-        ) : null}
+    <>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <OverTheBar />
+        <View style={styles.row}>
+          <BackButton />
+          {title ? (
+            <AppText style={styles.plainTitle} accessibilityRole="header" numberOfLines={1}>
+              {title}
+            </AppText>
+          ) : null}
+        </View>
       </View>
-    </View>
+      <OfflineBar />
+    </>
   );
 }
 

@@ -28,6 +28,9 @@ export const colors = {
   /** Behind a dialog, over the page it belongs to. */
   backdrop: '#0000008A',
 
+  /** The strip under the app bar while the device has no connection; white text reads on it. */
+  offlineBar: '#424242',
+
   /** The banner of a push message that arrives while the app is open. */
   pushBanner: { background: '#004FAC', text: '#FFFFFF' },
 

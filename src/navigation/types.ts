@@ -15,7 +15,8 @@ export type RootStackParamList = {
   TimeHome: { user: User };
   TimeRequestList: { user: User };
   TimeRequestDetail: { user: User; request: TimeRequest };
-  TimeRequestForm: { user: User };
+  /** `initialRange`: the start and end the form opens with, instead of today's 09:00 and 18:00. */
+  TimeRequestForm: { user: User; initialRange?: { readonly start: Date; readonly end: Date } };
   TimeQrReader: { user: User };
   ContentDetailWidget: { content: Content };
   AnketDetail: { anket: Anket };

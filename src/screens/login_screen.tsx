@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { AppText } from '../CustomWidgets/AppText';
 import { AssetImage } from '../CustomWidgets/AssetImage';
 import { KeyboardAvoidingScroll } from '../CustomWidgets/chrome/KeyboardAvoidingScroll';
+import { OfflineBarBelowStatusBar } from '../CustomWidgets/OfflineBar';
 import { showDialog } from '../navigation/dialogs';
 import { useSignInNavigation } from '../navigation/signInContext';
 import { colors } from '../Styles/colors';
@@ -51,52 +52,55 @@ export function Login() {
     });
 
   return (
-    <KeyboardAvoidingScroll style={styles.screen} contentContainerStyle={styles.column}>
-      {/* The page is white up to its top edge, where the status bar is drawn. */}
-      <StatusBar style="dark" />
-      <AssetImage path="assets/images/logo.png" style={styles.logo} />
-      <View style={{ height: 30 }} />
-      <TextInput
-        style={styles.field}
-        placeholder="Имэйл эсвэл Гар утас"
-        placeholderTextColor={colors.hint}
-        value={username}
-        onChangeText={setUsername}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="username"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordField.current?.focus()}
-      />
-      <View style={{ height: 15 }} />
-      <TextInput
-        ref={passwordField}
-        style={styles.field}
-        placeholder="Нууц үг"
-        placeholderTextColor={colors.hint}
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="current-password"
-        returnKeyType="go"
-        onSubmitEditing={submit}
-      />
-      <View style={{ height: 15 }} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Нэвтрэх"
-        // aria-busy rather than accessibilityState: react-native-web passes on only the former.
-        aria-busy={signingIn}
-        onPress={submit}
-        style={({ pressed }) => [styles.button, (pressed || signingIn) && styles.pressed]}
-      >
-        {signingIn ? <ActivityIndicator color={colors.white} style={styles.busy} testID="signing-in" /> : null}
-        <AppText style={styles.buttonLabel}>Нэвтрэх</AppText>
-      </Pressable>
-      <View style={{ height: 90 }} />
-    </KeyboardAvoidingScroll>
+    <View style={styles.screen}>
+      <OfflineBarBelowStatusBar />
+      <KeyboardAvoidingScroll style={styles.screen} contentContainerStyle={styles.column}>
+        {/* The page is white up to its top edge, where the status bar is drawn. */}
+        <StatusBar style="dark" />
+        <AssetImage path="assets/images/logo.png" style={styles.logo} />
+        <View style={{ height: 30 }} />
+        <TextInput
+          style={styles.field}
+          placeholder="Имэйл эсвэл Гар утас"
+          placeholderTextColor={colors.hint}
+          value={username}
+          onChangeText={setUsername}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <View style={{ height: 15 }} />
+        <TextInput
+          ref={passwordField}
+          style={styles.field}
+          placeholder="Нууц үг"
+          placeholderTextColor={colors.hint}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={submit}
+        />
+        <View style={{ height: 15 }} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Нэвтрэх"
+          // aria-busy rather than accessibilityState: react-native-web passes on only the former.
+          aria-busy={signingIn}
+          onPress={submit}
+          style={({ pressed }) => [styles.button, (pressed || signingIn) && styles.pressed]}
+        >
+          {signingIn ? <ActivityIndicator color={colors.white} style={styles.busy} testID="signing-in" /> : null}
+          <AppText style={styles.buttonLabel}>Нэвтрэх</AppText>
+        </Pressable>
+        <View style={{ height: 90 }} />
+      </KeyboardAvoidingScroll>
+    </View>
   );
 }
 

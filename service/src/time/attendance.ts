@@ -21,6 +21,17 @@ function isHoliday(day: Date): boolean {
   return holidays.has(dayText(day).slice(5));
 }
 
+const isWorkday = (day: Date) => !isWeekend(day) && !isHoliday(day);
+
+/** Which working day of its month `day` is: 1 for the first. */
+function workdayOfMonth(day: Date): number {
+  let count = 0;
+  for (let date = new Date(day.getFullYear(), day.getMonth(), 1); date <= day; date = addDays(date, 1)) {
+    if (isWorkday(date)) count += 1;
+  }
+  return count;
+}
+
 interface DayFacts {
   readonly special: boolean;
   readonly timeIn?: number;
@@ -36,19 +47,22 @@ interface DayFacts {
  * What happened on one day, the same every time it is asked for: mostly on
  * time, some days late, some without a leave time (the card was not shown),
  * a few away on leave; nothing on weekends and holidays, and nothing yet of
- * what has not happened by `now`.
+ * what has not happened by `now`. Every month begins with a late day and
+ * then a day without a leave, so that anyone sees both in a month gone by.
  */
 function dayFacts(userId: number, day: Date, now: Date): DayFacts {
-  if (isWeekend(day) || isHoliday(day)) return { special: true, arrivalSeconds: 0, late: 0, requestHours: 0 };
+  if (!isWorkday(day)) return { special: true, arrivalSeconds: 0, late: 0, requestHours: 0 };
   const schedule = schedules[userId] ?? usualSchedule;
   const roll = (what: string) => seeded(userId, dayText(day), what);
-  if (roll('away') < 0.05) return { special: false, arrivalSeconds: 0, late: 0, requestHours: 8, schedule };
+  const workday = workdayOfMonth(day);
+  const away = workday > 2 && roll('away') < 0.05;
+  if (away) return { special: false, arrivalSeconds: 0, late: 0, requestHours: 8, schedule };
 
-  const lateDay = roll('late') < 0.22;
+  const lateDay = workday === 1 || roll('late') < 0.22;
   const timeIn = lateDay
     ? schedule.start + 1 + Math.floor(roll('minutes late') * 45)
     : schedule.start - 30 + Math.floor(roll('minutes early') * 30);
-  const forgotLeave = roll('no leave') < 0.1;
+  const forgotLeave = workday === 2 || roll('no leave') < 0.1;
   const timeOut = schedule.finish - 5 + Math.floor(roll('leave') * 70);
   const requestHours = roll('request') < 0.1 ? 1 + Math.floor(roll('hours') * 3) : 0;
 

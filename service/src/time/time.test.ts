@@ -190,6 +190,23 @@ describe('attendance', () => {
     for (const record of workdays) expect(record.startTime).toMatch(/^\d\d:\d\d:00$/);
   });
 
+  test.each([
+    ['March 2021', '2021-3-1', '2021-3-31', '2021-03-01', '2021-03-02'],
+    // A holiday and a weekend first.
+    ['January 2021', '2021-1-1', '2021-1-31', '2021-01-04', '2021-01-05'],
+  ])('%s begins with a late day, then a day without a leave', async (_case, from, to, lateDay, leavelessDay) => {
+    for (const [login, userId] of [
+      ['saraa@norvex.mn', 26251],
+      ['nomin@norvex.mn', 26246],
+    ] as const) {
+      const month = await days(login, userId, from, to);
+      const workdays = month!.filter((record) => record.specialDay === '0');
+      expect(workdays[0]).toMatchObject({ day: lateDay, timeIn: expect.any(String) });
+      expect(Number(workdays[0]!.lateTime)).toBeGreaterThan(0);
+      expect(workdays[1]).toMatchObject({ day: leavelessDay, timeIn: expect.any(String), timeOut: null });
+    }
+  });
+
   test('the current month ends today and a future month is empty', async () => {
     const month = await days('saraa@norvex.mn', 26251, thisMonth.dateFrom, thisMonth.dateTo);
     expect(month).toHaveLength(now.getDate());

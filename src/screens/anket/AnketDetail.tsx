@@ -10,11 +10,13 @@ import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
 import { readingColumn } from '../../Styles/readingColumn';
 import { anketDetailStyle } from '../../Styles/style';
+import { ContactValue } from './profile/ContactValue';
 import { type ProfileLine, profileLines } from './profile/profileLines';
 
 const BODY_PADDING = 25;
+const CONTACT_TARGET_PADDING = 14;
 
-/** The profile of one employee: picture, name and a card of facts. It offers no actions. */
+/** The profile of one employee: picture, name and a card of facts; the phone number and e-mail address reach them. */
 export function AnketDetail({ route }: ScreenProps<'AnketDetail'>) {
   const { anket } = route.params;
   const insets = useSafeAreaInsets();
@@ -65,10 +67,15 @@ function Line({ line }: { line: ProfileLine }) {
     case 'divider':
       return <Divider height={12} />;
     case 'entry':
+      // A contact's link is read on its own, so its entry does not gather it into one element.
       return (
-        <View accessible testID="profile-entry">
+        <View accessible={line.contact === undefined} testID="profile-entry">
           <AppText>{line.label}</AppText>
-          <AppText style={[anketDetailStyle, styles.value]}>{line.value}</AppText>
+          {line.contact ? (
+            <ContactValue contact={line.contact} style={[anketDetailStyle, styles.value, styles.contactTarget]} />
+          ) : (
+            <AppText style={[anketDetailStyle, styles.value]}>{line.value}</AppText>
+          )}
         </View>
       );
   }
@@ -98,5 +105,13 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 10, color: colors.shadow.profileCard }],
   },
   value: { marginTop: 3 },
+  // A finger-sized target around a one-line value, in the same place: the padding is taken back by the margins.
+  contactTarget: {
+    alignSelf: 'flex-start',
+    minWidth: 44,
+    paddingVertical: CONTACT_TARGET_PADDING,
+    marginTop: 3 - CONTACT_TARGET_PADDING,
+    marginBottom: -CONTACT_TARGET_PADDING,
+  },
   gap: { height: 10 },
 });

@@ -17,3 +17,12 @@ export const profileLabels = {
   workStart: 'Ажилд орсон',
   birthday: 'Төрсөн өдөр',
 } as const;
+
+/** What the profile's phone number and e-mail address offer. */
+export const contactTexts = {
+  call: 'Залгах',
+  text: 'Мессеж бичих',
+  mail: 'Имэйл бичих',
+  copied: 'Хуулсан',
+  copyHint: 'Удаан дарж хуулна',
+} as const;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../CustomWidgets/AppText';
@@ -8,13 +9,14 @@ import { countText, dayLine, timeText } from './day/dayTexts';
 import { texts } from './texts';
 
 /** One day of the month list: what happened on the left, what was scheduled on the right. */
-export function TimeDetailCard({ time }: { time: Time }) {
+export function TimeDetailCard({ time, mark }: { time: Time; mark?: ReactNode }) {
   // The list's column, which is the window's width on a phone.
   const halfWidth = useReadingWidth() / 2 - 20;
   return (
     <View style={styles.card} testID="day-card">
       <View style={styles.header}>
         <AppText style={styles.date}>{dayLine(time.day)}</AppText>
+        {mark}
       </View>
       <View style={styles.body}>
         <Row
@@ -62,7 +64,9 @@ const styles = StyleSheet.create({
   },
   header: {
     minHeight: 30,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     paddingHorizontal: 12,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,

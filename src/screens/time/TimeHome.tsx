@@ -1,8 +1,10 @@
 import { Time } from '../../Model/Time';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
+import { MissedRegistrationMark } from './day/MissedRegistrationMark';
 import { type MonthListKind, MonthListScreen } from './month/MonthListScreen';
 import { attendanceRange, monthDaysOf } from './month/months';
+import { MonthSummaryCard } from './month/MonthSummaryCard';
 import { TimeDetailCard } from './TimeDetailCard';
 
 const attendance: MonthListKind<Time> = {
@@ -16,7 +18,8 @@ const attendance: MonthListKind<Time> = {
     return Time.loadUserTime(user.userId, dateFrom, dateTo);
   },
   keyOf: (time, index) => `${time.day.getTime()}-${index}`,
-  renderRow: (time) => <TimeDetailCard time={time} />,
+  renderRow: (time, user) => <TimeDetailCard time={time} mark={<MissedRegistrationMark time={time} user={user} />} />,
+  renderSummary: (times, month) => <MonthSummaryCard times={times} month={month} />,
 };
 
 /** The signed-in employee's attendance, one month at a time. */

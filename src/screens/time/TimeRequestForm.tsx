@@ -30,7 +30,7 @@ const NO_TYPES: readonly TimeRequestType[] = [];
 
 /** A new time request: a type in two levels, a start, an end and a reason. */
 export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestForm'>) {
-  const { user } = route.params;
+  const { user, initialRange } = route.params;
   const requestTypes =
     useServiceLoad('request types', () => TimeRequestType.loadRequestTypes(), {
       operation: 'Loading the request types',
@@ -42,8 +42,10 @@ export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestF
     setChoiceTypes(requestTypes);
     setChoice(chooseMainType(choice.mainTypeId, requestTypes));
   }
-  const [startDateTime, setStartDateTime] = useState<Date | undefined>(() => todayAt(new Date(), 9));
-  const [endDateTime, setEndDateTime] = useState<Date | undefined>(() => todayAt(new Date(), 18));
+  const [startDateTime, setStartDateTime] = useState<Date | undefined>(
+    () => initialRange?.start ?? todayAt(new Date(), 9),
+  );
+  const [endDateTime, setEndDateTime] = useState<Date | undefined>(() => initialRange?.end ?? todayAt(new Date(), 18));
   const [description, setDescription] = useState('');
   const [descriptionHeight, setDescriptionHeight] = useState(DESCRIPTION_MIN_HEIGHT);
   // Going back to a sent form must not send its request a second time: a new one takes a new form.

@@ -74,3 +74,17 @@ export const ourTexts = {
   previous: 'Өмнөх',
   next: 'Дараах',
 } as const;
+
+/** The month's figures at a glance, and the mark of a day whose registration is incomplete. */
+export const summaryTexts = {
+  title: 'Сарын дүн',
+  registeredDays: 'Бүртгэлтэй өдөр',
+  hoursWorked: 'Ажилласан цаг',
+  lateness: 'Хоцролт',
+  requestHours: 'Хүсэлт /цаг/',
+  missedDays: 'Дутуу бүртгэл',
+  days: 'өдөр',
+  minutes: 'мин',
+  missedMark: 'Дутуу',
+  fixMissed: 'Дутуу бүртгэл: хүсэлт бичих',
+} as const;

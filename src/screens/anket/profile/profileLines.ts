@@ -1,15 +1,21 @@
 import type { Anket } from '../../../Model/Anket';
 import { profileLabels } from '../texts';
+import { type Contact, emailContact, phoneContact } from './contacts';
 
 /** One line of the profile's card: an entry, or the space between two. */
 export type ProfileLine =
-  | { readonly kind: 'entry'; readonly label: string; readonly value: string }
+  | { readonly kind: 'entry'; readonly label: string; readonly value: string; readonly contact?: Contact }
   | { readonly kind: 'gap' }
   | { readonly kind: 'divider' };
 
 const gap: ProfileLine = { kind: 'gap' };
 const divider: ProfileLine = { kind: 'divider' };
-const entry = (label: string, value: string | undefined): ProfileLine => ({ kind: 'entry', label, value: value ?? '' });
+const entry = (label: string, value: string | undefined, contact?: Contact): ProfileLine => ({
+  kind: 'entry',
+  label,
+  value: value ?? '',
+  ...(contact ? { contact } : {}),
+});
 
 /**
  * The card's lines, top to bottom. The service and the department are left
@@ -28,9 +34,9 @@ export function profileLines(anket: Anket): readonly ProfileLine[] {
     divider,
     entry(profileLabels.vpn, String(anket.officialMobileVpn)),
     gap,
-    entry(profileLabels.email, anket.officialEmail),
+    entry(profileLabels.email, anket.officialEmail, emailContact(anket.officialEmail)),
     gap,
-    entry(profileLabels.mobile, anket.officialMobile),
+    entry(profileLabels.mobile, anket.officialMobile, phoneContact(anket.officialMobile)),
     gap,
     entry(profileLabels.faceId, String(anket.userId)),
     gap,

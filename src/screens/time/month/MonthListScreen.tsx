@@ -20,6 +20,8 @@ export interface MonthListKind<T> {
   readonly load: (user: User, month: Date) => Promise<readonly T[]>;
   readonly keyOf: (item: T, index: number) => string;
   readonly renderRow: (item: T, user: User) => ReactElement;
+  /** Drawn between the month bar and the rows once the month's list is in. */
+  readonly renderSummary?: (items: readonly T[], month: Date) => ReactElement;
 }
 
 /** One month at a time of a kind of list, in the time pages' frame, with the month bar and pull to refresh. */
@@ -35,6 +37,7 @@ export function MonthListScreen<T>({ user, kind }: { user: User; kind: MonthList
         onStep={(step) => setSelectedMonth(stepMonth(selectedMonth, step))}
         raised={kind.raisedBar}
       />
+      {month.value && kind.renderSummary ? kind.renderSummary(month.value, selectedMonth) : null}
       <MonthList
         items={month.value}
         refresh={refresh}
