@@ -18,6 +18,7 @@ import { chromium } from '@playwright/test';
 
 import { androidBundleSize, exportAndroid, exportWeb, webChunks, writeEmptyApp } from './benchBuilds.mjs';
 import { kb, mb, ratio, row, spread, spreadText } from './benchFigures.mjs';
+import { mainThreadWatch, newsDrawn, typeThroughTheLoad, watchNews } from './benchPageWatch.mjs';
 import { endGroup, freePort, stopOnSignals } from './benchProcesses.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
@@ -61,6 +62,7 @@ function serve(port, webDir) {
 async function freshPage(slowdown) {
   const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
   const page = await context.newPage();
+  await page.addInitScript(mainThreadWatch);
   if (slowdown !== 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -112,7 +114,10 @@ async function settled(page) {
   await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 10_000 })));
 }
 
-/** One measured turn: Quillora signing in at once, the empty app, Quillora signing in once settled. */
+/**
+ * One measured turn: Quillora signing in at once, the empty app, and Quillora
+ * typed into through the first five seconds, then signing in once settled.
+ */
 async function turn(quillora, empty, slowdown) {
   const figures = {};
   for (const [key, app, signIn] of [
@@ -123,8 +128,17 @@ async function turn(quillora, empty, slowdown) {
     const { context, page } = await freshPage(slowdown);
     try {
       figures[key] = await firstScreen(page, app);
-      if (signIn === 'settled') await settled(page);
-      if (signIn) Object.assign(figures[key], await replyToFirstRequest(page));
+      if (signIn === 'settled') {
+        const password = page.getByPlaceholder('Нууц үг');
+        Object.assign(figures[key], await typeThroughTheLoad(page, password, { shownAt: figures[key].time }));
+        await settled(page);
+      }
+      if (signIn) {
+        await watchNews(page);
+        Object.assign(figures[key], await replyToFirstRequest(page));
+        const news = await newsDrawn(page);
+        Object.assign(figures[key], { newsTitle: news.title, newsPicture: news.picture });
+      }
     } finally {
       await context.close();
     }
@@ -150,6 +164,31 @@ function printLoads(slowdown, turns, chromiumVersion) {
     row('  the same, signing in once settled', spreadText(onceSettled), '', ratio(onceSettled.median, empty.median)),
   );
   console.log(`  (home's first request: ${turns[0].quillora.request}; ratios against the empty app's first screen)`);
+  const newsGoal = slowdown === 1 ? 1 : 1.5;
+  for (const [label, field] of [
+    ['sign-in reply -> first news title drawn', 'newsTitle'],
+    ["sign-in reply -> carousel's first picture drawn", 'newsPicture'],
+  ]) {
+    for (const [when, key] of [
+      ['at once', 'quillora'],
+      ['once settled', 'quilloraSettled'],
+    ]) {
+      const figure = of(key, field);
+      console.log(
+        row(`${label}, ${when}`, spreadText(figure), `goal <= ${newsGoal}x`, ratio(figure.median, empty.median)),
+      );
+    }
+  }
+  const [longestTask, slowestKey] = [of('quilloraSettled', 'longestTask'), of('quilloraSettled', 'slowestKey')];
+  const keys = spread(turns.map((figures) => figures.quilloraSettled.keys));
+  console.log(
+    `\nTyping into the sign-in page through its first 5 s, while the signed-in app loads (${keys.median} keys):`,
+  );
+  console.log(row('longest main-thread task', spreadText(longestTask), `goal <= ${slowdown === 1 ? 50 : 200} ms`));
+  console.log(
+    row('slowest key press -> next painted frame', spreadText(slowestKey), slowdown === 4 ? 'goal < 100 ms' : ''),
+  );
+  console.log('  (a key painted within 16 ms has no entry: 0 ms means every key was)');
 }
 
 function printSizes(name, chunks, android) {
