@@ -143,7 +143,10 @@ async function main() {
     const quilloraBundle = exportAndroid(project, join(scratch, 'quillora'), {
       EXPO_PUBLIC_SERVICE_HOST: service.origin,
     });
-    const emptyBundle = exportAndroid(writeEmptyApp(scratch, project), join(scratch, 'empty'));
+    const emptyBundle = (() => {
+      const emptyApp = writeEmptyApp(scratch, project);
+      return exportAndroid(emptyApp, join(emptyApp, 'dist-android'));
+    })();
     console.log(`Starting each ${runs} times in turns …`);
     await start(quilloraBundle, 'sign-in');
     await start(emptyBundle, 'ready');

@@ -130,7 +130,7 @@ async function turn(quillora, empty, slowdown) {
       figures[key] = await firstScreen(page, app);
       if (signIn === 'settled') {
         const password = page.getByPlaceholder('Нууц үг');
-        Object.assign(figures[key], await typeThroughTheLoad(page, password, { shownAt: figures[key].time }));
+        Object.assign(figures[key], await typeThroughTheLoad(page, password));
         await settled(page);
       }
       if (signIn) {
@@ -166,12 +166,12 @@ function printLoads(slowdown, turns, chromiumVersion) {
   console.log(`  (home's first request: ${turns[0].quillora.request}; ratios against the empty app's first screen)`);
   const newsGoal = slowdown === 1 ? 1 : 1.5;
   for (const [label, field] of [
-    ['sign-in reply -> first news title drawn', 'newsTitle'],
-    ["sign-in reply -> carousel's first picture drawn", 'newsPicture'],
+    ['sign-in reply -> news title drawn', 'newsTitle'],
+    ['sign-in reply -> carousel picture', 'newsPicture'],
   ]) {
     for (const [when, key] of [
       ['at once', 'quillora'],
-      ['once settled', 'quilloraSettled'],
+      ['settled', 'quilloraSettled'],
     ]) {
       const figure = of(key, field);
       console.log(
@@ -179,12 +179,17 @@ function printLoads(slowdown, turns, chromiumVersion) {
       );
     }
   }
-  const [longestTask, slowestKey] = [of('quilloraSettled', 'longestTask'), of('quilloraSettled', 'slowestKey')];
+  const [longestTask, longestSinceShown, slowestKey] = ['longestTask', 'longestSinceShown', 'slowestKey'].map((field) =>
+    of('quilloraSettled', field),
+  );
   const keys = spread(turns.map((figures) => figures.quilloraSettled.keys));
   console.log(
     `\nTyping into the sign-in page through its first 5 s, while the signed-in app loads (${keys.median} keys):`,
   );
-  console.log(row('longest main-thread task', spreadText(longestTask), `goal <= ${slowdown === 1 ? 50 : 200} ms`));
+  console.log(
+    row('longest task, the signed-in app loading', spreadText(longestTask), `goal <= ${slowdown === 1 ? 50 : 200} ms`),
+  );
+  console.log(row("  … from the sign-in page's first frame", spreadText(longestSinceShown)));
   console.log(
     row('slowest key press -> next painted frame', spreadText(slowestKey), slowdown === 4 ? 'goal < 100 ms' : ''),
   );

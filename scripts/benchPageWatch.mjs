@@ -18,16 +18,23 @@ function watchMainThread() {
       if (entry.name.startsWith('key')) watch.keys.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   document.addEventListener('keydown', () => (watch.keyCount += 1), { capture: true });
+  // The first frame with the sign-in page's password field: where typing can start.
+  const lookForField = (time) => {
+    if (document.querySelector('input[type="password"]')) watch.signInShownAt = time;
+    else if (time < 20_000) requestAnimationFrame(lookForField);
+  };
+  requestAnimationFrame(lookForField);
 }
 
 export const mainThreadWatch = watchMainThread;
 
 /**
- * Presses a key about every `gap` ms into the focused field until `seconds`
- * after `openedAt` (the page's time origin), then sums up what the page saw
- * from `shownAt` on: its longest task, and its slowest key to paint.
+ * Presses a key about every `gap` ms into `field` until `seconds` after the
+ * page opened (its time origin), then sums up what the page saw: its longest
+ * task from the signed-in app's request on and from the sign-in page's first
+ * frame on (any still running then counts), and its slowest key to paint.
  */
-export async function typeThroughTheLoad(page, field, { shownAt, seconds = 5, gap = 90 }) {
+export async function typeThroughTheLoad(page, field, { seconds = 5, gap = 90 } = {}) {
   await field.focus();
   const letters = 'quillora';
   for (let index = 0; ; index += 1) {
@@ -38,11 +45,18 @@ export async function typeThroughTheLoad(page, field, { shownAt, seconds = 5, ga
   }
   // Entries arrive after their frame; give the last one a frame or two.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  return page.evaluate((from) => {
+  return page.evaluate(() => {
     const watch = window.benchMainThread;
-    const longest = (entries) => Math.max(0, ...entries.filter((entry) => entry.start >= from).map((e) => e.duration));
-    return { longestTask: longest(watch.longTasks), slowestKey: longest(watch.keys), keys: watch.keyCount };
-  }, shownAt);
+    const chunk = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/SignedInApp-'));
+    const longestFrom = (entries, from) =>
+      Math.max(0, ...entries.filter((entry) => entry.start + entry.duration > from).map((entry) => entry.duration));
+    return {
+      longestTask: longestFrom(watch.longTasks, chunk?.startTime ?? Infinity),
+      longestSinceShown: longestFrom(watch.longTasks, watch.signInShownAt),
+      slowestKey: longestFrom(watch.keys, watch.signInShownAt),
+      keys: watch.keyCount,
+    };
+  });
 }
 
 /**
