@@ -21,12 +21,23 @@ function yieldToMain(): Promise<void> {
   });
 }
 
-/** Requires each module in turn, yielding whenever a slice has used its time. */
-async function evaluateInTurn(order: readonly number[], requireModule: (id: number) => unknown): Promise<void> {
+/** An import under way, evaluated in slices until someone waits for it. */
+export interface SlicedImport<T> {
+  readonly loaded: Promise<T>;
+  /** Runs whatever is left of the evaluation without yielding: the user now waits for it. */
+  hurry(): void;
+}
+
+interface Pace {
+  hurried: boolean;
+}
+
+/** Requires each module in turn, yielding whenever a slice has used its time, unless hurried. */
+async function evaluateInTurn(order: readonly number[], requireModule: (id: number) => unknown, pace: Pace) {
   let sliceStart = performance.now();
   for (const id of order) {
     requireModule(id);
-    if (performance.now() - sliceStart >= SLICE_MS) {
+    if (!pace.hurried && performance.now() - sliceStart >= SLICE_MS) {
       await yieldToMain();
       sliceStart = performance.now();
     }
@@ -34,7 +45,12 @@ async function evaluateInTurn(order: readonly number[], requireModule: (id: numb
 }
 
 /** Loads the chunk at `path`, noting the modules its script defines, then evaluates them in slices. */
-async function loadThenEvaluate(runtime: BundleRuntime, load: (path: string) => Promise<void>, path: string) {
+async function loadThenEvaluate(
+  runtime: BundleRuntime,
+  load: (path: string) => Promise<void>,
+  path: string,
+  pace: Pace,
+) {
   const define = runtime.__d!; // checked by importInSlices
   const defined = new Map<number, readonly number[]>();
   runtime.__d = (factory, id, dependencyMap) => {
@@ -48,7 +64,7 @@ async function loadThenEvaluate(runtime: BundleRuntime, load: (path: string) => 
   } finally {
     runtime.__d = define;
   }
-  await evaluateInTurn(dependencyOrder(defined), runtime.__r!); // checked by importInSlices
+  await evaluateInTurn(dependencyOrder(defined), runtime.__r!, pace); // checked by importInSlices
 }
 
 /**
@@ -58,16 +74,21 @@ async function loadThenEvaluate(runtime: BundleRuntime, load: (path: string) => 
  * typing meanwhile sees each key at once. Every module of the chunk runs, as
  * requiring the entry runs them all, each after the modules it requires; the
  * entry is then required as before and finds them ready. A module that throws
- * rejects the import with its error, as it would have.
+ * rejects the import with its error, as it would have. Once hurried, what is
+ * left runs at once, as the import alone would run it.
  */
-export function importInSlices<T>(importChunk: () => Promise<T>): Promise<T> {
+export function importInSlices<T>(importChunk: () => Promise<T>): SlicedImport<T> {
+  const pace: Pace = { hurried: false };
+  const hurry = () => {
+    pace.hurried = true;
+  };
   const runtime = globalThis as BundleRuntime;
   const load = runtime.__loadBundleAsync;
-  if (!load || !runtime.__d || !runtime.__r || typeof document === 'undefined') return importChunk();
+  if (!load || !runtime.__d || !runtime.__r || typeof document === 'undefined') return { loaded: importChunk(), hurry };
   // The import reads the loader as it starts, and only then.
-  runtime.__loadBundleAsync = (path) => loadThenEvaluate(runtime, load, path);
+  runtime.__loadBundleAsync = (path) => loadThenEvaluate(runtime, load, path, pace);
   try {
-    return importChunk();
+    return { loaded: importChunk(), hurry };
   } finally {
     runtime.__loadBundleAsync = load;
   }
