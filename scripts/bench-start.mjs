@@ -85,13 +85,18 @@ async function firstScreen(page, app) {
   return { time, javascript };
 }
 
-/** Signs in on the open sign-in screen; the time from the sign-in reply's end to home's first request. */
+/**
+ * Signs in on the open sign-in screen; the time from the sign-in reply's end,
+ * and from the press of the button, to home's first request.
+ */
 async function replyToFirstRequest(page) {
   await page.getByPlaceholder('Имэйл эсвэл Гар утас').fill(account.login);
   await page.getByPlaceholder('Нууц үг').fill(account.password);
+  // Taken before the press: a press held up by a long task counts from when the user made it.
+  const pressedAt = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'Нэвтрэх' }).click();
   const found = await page.waitForFunction(
-    () => {
+    (pressed) => {
       const calls = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/teams/'));
       const signIn = calls.find((entry) => entry.name.endsWith('/login'));
       if (!signIn || signIn.responseEnd === 0) return null;
@@ -99,10 +104,14 @@ async function replyToFirstRequest(page) {
         .filter((entry) => entry !== signIn && entry.startTime >= signIn.responseEnd)
         .sort((a, b) => a.startTime - b.startTime)[0];
       return next
-        ? { gap: next.startTime - signIn.responseEnd, request: next.name.replace(/^.*\/teams\/+/, '') }
+        ? {
+            gap: next.startTime - signIn.responseEnd,
+            fromPress: next.startTime - pressed,
+            request: next.name.replace(/^.*\/teams\/+/, ''),
+          }
         : null;
     },
-    null,
+    pressedAt,
     { timeout: 60_000 },
   );
   return found.jsonValue();
@@ -163,6 +172,9 @@ function printLoads(slowdown, turns, chromiumVersion) {
   console.log(
     row('  the same, signing in once settled', spreadText(onceSettled), '', ratio(onceSettled.median, empty.median)),
   );
+  const [pressAtOnce, pressSettled] = [of('quillora', 'fromPress'), of('quilloraSettled', 'fromPress')];
+  console.log(row('sign-in press -> first home request, at once', spreadText(pressAtOnce)));
+  console.log(row('  the same, signing in once settled', spreadText(pressSettled)));
   console.log(`  (home's first request: ${turns[0].quillora.request}; ratios against the empty app's first screen)`);
   const newsGoal = slowdown === 1 ? 1 : 1.5;
   for (const [label, field] of [
