@@ -8,7 +8,7 @@
 // a machine that speeds up or slows down during the run weighs on both alike.
 //   npm run bench            (RUNS=5 loads of each by default; RUNS=15 for the figures to quote)
 import { spawn } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -25,7 +25,8 @@ import { chromiumArgs, chromiumPath } from './chromium.mjs';
 const runs = Number(process.env.RUNS ?? 5);
 const slowdowns = [1, 4];
 const project = resolve('.');
-const workDir = join(tmpdir(), 'quillora-bench');
+// A folder of its own, so that two runs side by side leave each other's builds alone.
+const workDir = mkdtempSync(join(tmpdir(), 'quillora-bench-'));
 const account = { login: 'saraa@norvex.mn', password: 'Norvex-2026' };
 
 /** Everything this run started, stopped on every way out. */
@@ -214,8 +215,6 @@ function printSizes(name, chunks, android) {
 }
 
 async function main() {
-  rmSync(workDir, { recursive: true, force: true });
-  mkdirSync(workDir, { recursive: true });
   const [appPort, emptyPort] = [await freePort(), await freePort()];
   const serviceHost = { EXPO_PUBLIC_SERVICE_HOST: `http://127.0.0.1:${appPort}` };
   const emptyDir = writeEmptyApp(workDir, project);
