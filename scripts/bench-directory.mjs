@@ -445,6 +445,9 @@ async function memoryWalk(port, size) {
   await rest();
   await page.goBack();
   await page.getByTestId('qr-reader').waitFor({ state: 'detached' });
+  // The QR page opened over the open menu, which is still open: back closes it.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Цэс хаах' }).waitFor({ state: 'hidden' });
   const pushes = 48;
   for (let count = 2; count <= pushes + 1; count += 1) {
     await page
