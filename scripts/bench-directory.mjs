@@ -392,10 +392,10 @@ async function browserBench(size, port) {
 }
 
 /**
- * The JS heap after a walk, beside its start: at home once settled, then the
- * directory of `size` opened and closed, the QR page opened and left, 48 more
- * homes pushed by the app bar and popped by the browser's back, the directory
- * once more; each figure after a forced garbage collection.
+ * The JS heap after a walk, beside its start: at home once settled, then
+ * after a first visit of the directory of `size` and of the QR page; then
+ * both again, 48 more homes pushed by the app bar and popped by the browser's
+ * back, the directory once more; each figure after a forced garbage collection.
  */
 async function memoryWalk(port, size) {
   const context = await started.browser.newContext({
@@ -438,16 +438,24 @@ async function memoryWalk(port, size) {
   await homes.first().waitFor();
   await rest();
   const start = await heapMb();
+  const qrPage = async () => {
+    await page.getByRole('button', { name: 'Цэс нээх' }).tap();
+    await page.getByRole('button', { name: 'QR уншуулах' }).tap();
+    await page.getByTestId('qr-reader').waitFor();
+    await rest();
+    await page.goBack();
+    await page.getByTestId('qr-reader').waitFor({ state: 'detached' });
+    // The QR page opened over the open menu, which is still open: back closes it.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Цэс хаах' }).waitFor({ state: 'hidden' });
+  };
+  // A first visit of each compiles its code and loads the QR decoder, once for the whole session.
   await directory();
-  await page.getByRole('button', { name: 'Цэс нээх' }).tap();
-  await page.getByRole('button', { name: 'QR уншуулах' }).tap();
-  await page.getByTestId('qr-reader').waitFor();
+  await qrPage();
   await rest();
-  await page.goBack();
-  await page.getByTestId('qr-reader').waitFor({ state: 'detached' });
-  // The QR page opened over the open menu, which is still open: back closes it.
-  await page.goBack();
-  await page.getByRole('button', { name: 'Цэс хаах' }).waitFor({ state: 'hidden' });
+  const afterFirstVisits = await heapMb();
+  await directory();
+  await qrPage();
   const pushes = 48;
   for (let count = 2; count <= pushes + 1; count += 1) {
     await page
@@ -470,8 +478,11 @@ async function memoryWalk(port, size) {
     `\nJS heap, the directory of ${size.toLocaleString('en')} and the QR page in a walk of ${pushes + 2} pages pushed and popped:`,
   );
   console.log(
-    `  ${start.toFixed(1)} MB at the start, ${atTop.toFixed(1)} MB at the top, ${end.toFixed(1)} MB at the end: ` +
-      `end / start ${(end / start).toFixed(2)}x   (goal ≤ 1.20x)`,
+    `  ${start.toFixed(1)} MB at the start, ${afterFirstVisits.toFixed(1)} MB after a first visit of each, ` +
+      `${atTop.toFixed(1)} MB at the top, ${end.toFixed(1)} MB at the end`,
+  );
+  console.log(
+    `  end / start ${(end / start).toFixed(2)}x, end / after the first visits ${(end / afterFirstVisits).toFixed(2)}x   (goal ≤ 1.20x)`,
   );
 }
 
