@@ -88,16 +88,18 @@ async function firstScreen(page, app) {
 
 /**
  * Signs in on the open sign-in screen; the time from the sign-in reply's end,
- * and from the press of the button, to home's first request.
+ * and from when the user starts filling the fields, to home's first request:
+ * input held up by a long task counts from when the user gave it.
  */
 async function replyToFirstRequest(page) {
+  // The page's clock read from here, as the page itself may be too busy to answer when the user starts.
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  const startedAt = Date.now() - timeOrigin;
   await page.getByPlaceholder('Имэйл эсвэл Гар утас').fill(account.login);
   await page.getByPlaceholder('Нууц үг').fill(account.password);
-  // Taken before the press: a press held up by a long task counts from when the user made it.
-  const pressedAt = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'Нэвтрэх' }).click();
   const found = await page.waitForFunction(
-    (pressed) => {
+    (started) => {
       const calls = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/teams/'));
       const signIn = calls.find((entry) => entry.name.endsWith('/login'));
       if (!signIn || signIn.responseEnd === 0) return null;
@@ -107,12 +109,12 @@ async function replyToFirstRequest(page) {
       return next
         ? {
             gap: next.startTime - signIn.responseEnd,
-            fromPress: next.startTime - pressed,
+            fromPress: next.startTime - started,
             request: next.name.replace(/^.*\/teams\/+/, ''),
           }
         : null;
     },
-    pressedAt,
+    startedAt,
     { timeout: 60_000 },
   );
   return found.jsonValue();
@@ -174,7 +176,7 @@ function printLoads(slowdown, turns, chromiumVersion) {
     row('  the same, signing in once settled', spreadText(onceSettled), '', ratio(onceSettled.median, empty.median)),
   );
   const [pressAtOnce, pressSettled] = [of('quillora', 'fromPress'), of('quilloraSettled', 'fromPress')];
-  console.log(row('sign-in press -> first home request, at once', spreadText(pressAtOnce)));
+  console.log(row('typing + press -> first home request, at once', spreadText(pressAtOnce)));
   console.log(row('  the same, signing in once settled', spreadText(pressSettled)));
   console.log(`  (home's first request: ${turns[0].quillora.request}; ratios against the empty app's first screen)`);
   const newsGoal = slowdown === 1 ? 1 : 1.5;
