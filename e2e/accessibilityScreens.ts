@@ -1,7 +1,8 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import { DEVICE_ID_KEY, REGISTERED_DEVICE, writeCameraVideo } from './fakeCamera';
-import { demo, type DemoAccount, expect, signIn } from './fixtures';
+import { demo, type DemoAccount, expect } from './fixtures';
+import { openHomeAs } from './steps';
 
 /** What a screen's way there may use: the page, its browser context, the service, the camera's video file. */
 export interface Reach {
@@ -24,9 +25,7 @@ const month = now.getMonth();
 const day = Math.min(now.getDate(), 27);
 
 async function signedIn(page: Page, account: DemoAccount = demo.employee) {
-  await page.goto('/');
-  await signIn(page, account);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, account);
   await expect(page.getByTestId('category-1').getByRole('button')).toHaveCount(5);
 }
 

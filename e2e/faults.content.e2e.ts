@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
-import { demo, expect, signIn, test } from './fixtures';
-import { settle } from './steps';
+import { demo, expect, test } from './fixtures';
+import { openHomeAs, settle } from './steps';
 
 const title = 'Норвекс 2026 оны үр дүнгээ танилцууллаа';
 
@@ -33,9 +33,7 @@ test.describe('content page with a file that cannot be fetched', () => {
     }) => {
       watch.allowFailedLoad(file);
       await page.route(`**/assets/uploads/content/${file}`, answer);
-      await page.goto('/');
-      await signIn(page, demo.employee);
-      await expect(page.getByTestId('home-page')).toBeVisible();
+      await openHomeAs(page, demo.employee);
       const detail = await openArticle(page);
       await expect(detail.getByTestId('pdf-viewer')).toContainText('Хавсралтыг нээж чадсангүй');
       await expect(detail.getByTestId('content-picture')).toBeVisible();
@@ -53,9 +51,7 @@ test.describe('content page with a file that cannot be fetched', () => {
       watch,
     }) => {
       const photos = '**/assets/uploads/content/photo/**';
-      await page.goto('/');
-      await signIn(page, demo.employee);
-      await expect(page.getByTestId('home-page')).toBeVisible();
+      await openHomeAs(page, demo.employee);
       // Only the article's own picture; the home page's tiles have loaded as usual.
       await page.route(photos, async (route) => {
         watch.allowFailedLoad(new URL(route.request().url()).pathname.split('/').pop()!);

@@ -9,7 +9,7 @@ import {
   storedKeys,
   test,
 } from './fixtures';
-import { settle } from './steps';
+import { openHomeAs, settle } from './steps';
 
 test.describe('sign-in under a broken reply', () => {
   for (const kind of brokenReplies) {
@@ -44,9 +44,7 @@ test.describe('token check under a broken reply', () => {
       watch,
     }) => {
       watch.allowFailedLoad('/checkToken');
-      await page.goto('/');
-      await signIn(page, demo.approver);
-      await expect(page.getByTestId('home-page')).toBeVisible();
+      await openHomeAs(page, demo.approver);
       const stored = await storedKeys(page);
       await breakEndpoint(
         request,

@@ -8,10 +8,9 @@ import {
   expect,
   mendEndpoint,
   requestEnded,
-  signIn,
   test,
 } from './fixtures';
-import { chooseFromTimeMenu, openAttendance, settle } from './steps';
+import { chooseFromTimeMenu, openAttendance, openHomeAs, settle } from './steps';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const now = new Date();
@@ -22,9 +21,7 @@ const lastMonth = shown(new Date(now.getFullYear(), now.getMonth() - 1, 1));
 const unreadableReplies = brokenReplies.filter((kind) => kind !== 'wrong-shape');
 
 async function signInToAttendance(page: Page, account: DemoAccount) {
-  await page.goto('/');
-  await signIn(page, account);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, account);
   await openAttendance(page);
 }
 
@@ -41,9 +38,7 @@ test.describe('attendance month under a broken reply', () => {
       watch,
     }) => {
       watch.allowFailedLoad('time/myTime');
-      await page.goto('/');
-      await signIn(page, demo.employee);
-      await expect(page.getByTestId('home-page')).toBeVisible();
+      await openHomeAs(page, demo.employee);
       await breakEndpoint(request, 'time/myTime', kind);
       const ended = requestEnded(page, 'time/myTime');
       await page.getByRole('button', { name: 'Цэс нээх' }).click();
@@ -193,9 +188,7 @@ test.describe('request form under a broken reply', () => {
 
 test.describe('replies for what is no longer on show', () => {
   test('a held attendance reply for the month left behind changes nothing', async ({ page, request }) => {
-    await page.goto('/');
-    await signIn(page, demo.employee);
-    await expect(page.getByTestId('home-page')).toBeVisible();
+    await openHomeAs(page, demo.employee);
     await breakEndpoint(request, 'time/myTime', 'slow', { delayMs: 3000, times: 1 });
     const held = page.waitForResponse((response) => response.url().endsWith('/teams/time/myTime'));
     await page.getByRole('button', { name: 'Цэс нээх' }).click();

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
-import { openAttendance } from './steps';
+import { openAttendance, openHomeAs } from './steps';
 
 // The suite runs in a phone's viewport with touch. A page that pans in a phone
 // browser moves as a whole, bar included, so these tests swipe with real touch
@@ -139,9 +139,7 @@ test('home stays within the phone screen after sideways swipes and scrolling pas
 });
 
 test('the time pages stay within the phone screen too', async ({ page, context }) => {
-  await page.goto('/');
-  await signIn(page, demo.approver);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, demo.approver);
   const touch = await context.newCDPSession(page);
 
   await openAttendance(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, signIn, test } from './fixtures';
-import { settle } from './steps';
+import { demo, expect, test } from './fixtures';
+import { openHomeAs, settle } from './steps';
 
 const sections = [
   { categoryId: 1, title: 'КОМПАНИЙН МЭДЭЭ' },
@@ -22,9 +22,7 @@ async function shownSpecialPage(page: Page): Promise<string | undefined> {
 }
 
 async function openHome(page: Page) {
-  await page.goto('/');
-  await signIn(page, demo.employee);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, demo.employee);
 }
 
 test('home, a content page with its PDF, the drawer and signing out', async ({ page }) => {

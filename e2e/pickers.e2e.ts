@@ -2,8 +2,8 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { demo, expect, signIn, test } from './fixtures';
-import { settle } from './steps';
+import { demo, expect, test } from './fixtures';
+import { chooseFromTimeMenu, openAttendance, openHomeAs, settle } from './steps';
 
 // CLDR's Mongolian names, which Chromium has no data for.
 const mongolianMonths = [
@@ -35,14 +35,9 @@ const day = now.getDate() === 12 ? 13 : 12;
 const dayKey = `react-native-paper-dates-day-${year}-${month}-${day}`;
 
 async function openRequestForm(page: Page) {
-  await page.goto('/');
-  await signIn(page, demo.employee);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
-  await page.getByRole('button', { name: 'Цаг бүртгэл' }).click();
-  await expect(page.getByTestId('time-home')).toBeVisible();
-  await page.getByRole('button', { name: 'Цагийн цэс' }).last().click();
-  await page.getByRole('menuitem', { name: 'Хүсэлт бичих' }).click();
+  await openHomeAs(page, demo.employee);
+  await openAttendance(page);
+  await chooseFromTimeMenu(page, 'Хүсэлт бичих');
   await expect(page.getByTestId('time-request-form')).toBeVisible();
 }
 

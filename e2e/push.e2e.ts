@@ -1,14 +1,12 @@
 import type { APIRequestContext, ConsoleMessage, Page } from '@playwright/test';
 
-import { demo, expect, signIn, test, withDemoService as plain } from './fixtures';
-import { settle } from './steps';
+import { demo, expect, test, withDemoService as plain } from './fixtures';
+import { openHomeAs, settle } from './steps';
 
 /** Signs the approver in and returns the device key the home page registered. */
 async function signInAndRegister(page: Page): Promise<string> {
   const registered = page.waitForRequest((request) => request.url().endsWith('/teams/saveClientKey'));
-  await page.goto('/');
-  await signIn(page, demo.approver);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, demo.approver);
   const { deviceKey } = (await registered).postDataJSON() as { deviceKey: string };
   return deviceKey;
 }

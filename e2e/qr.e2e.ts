@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { DEVICE_ID_KEY, REGISTERED_DEVICE, withFakeCamera, writeCameraVideo } from './fakeCamera';
-import { demo, expect, signIn, test } from './fixtures';
-import { settle } from './steps';
+import { demo, expect, test } from './fixtures';
+import { openHomeAs, settle } from './steps';
 
 // Chromium's fake camera plays this file; each test puts in front of it what it should see.
 const video = withFakeCamera('journeys');
@@ -36,9 +36,7 @@ test('the approver registers her time with the kiosk’s code, and the attendanc
     if (new URL(sent.url()).pathname.endsWith('.wasm')) decoders.push(sent.url());
   });
 
-  await page.goto('/');
-  await signIn(page, demo.approver);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, demo.approver);
   await page.getByRole('button', { name: 'Цэс нээх' }).click();
 
   const registered = page.waitForResponse((response) => response.url().endsWith('/teams/qr/checkVerifyNum'));
@@ -85,9 +83,7 @@ test('an unregistered browser shows its key; registered by the administrator, it
   page,
   context,
 }) => {
-  await page.goto('/');
-  await signIn(page, demo.approver);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, demo.approver);
   await page.getByRole('button', { name: 'Цэс нээх' }).click();
 
   const check = await openQrReader(page);

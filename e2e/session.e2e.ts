@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demo, type DemoAccount, expect, signIn, test } from './fixtures';
+import { chooseFromTimeMenu, countRequests, openAttendance, openHomeAs } from './steps';
 
 interface WireRequest {
   userId: number;
@@ -10,16 +11,11 @@ interface WireRequest {
 
 /** Signs the approver in and opens the request list, whose cards name the approver's colleagues. */
 async function approverOnRequestList(page: Page) {
-  await page.goto('/');
-  await signIn(page, demo.approver);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
-  await page.getByRole('button', { name: 'Цаг бүртгэл' }).click();
-  await expect(page.getByTestId('time-home')).toBeVisible();
+  await openHomeAs(page, demo.approver);
+  await openAttendance(page);
 
   const listed = page.waitForResponse((response) => response.url().endsWith('/teams/time/getRequests'));
-  await page.getByRole('button', { name: 'Цагийн цэс' }).last().click();
-  await page.getByRole('menuitem', { name: 'Хүсэлтүүд' }).click();
+  await chooseFromTimeMenu(page, 'Хүсэлтүүд');
   const requests = ((await (await listed).json()) as { data: WireRequest[] }).data;
   const colleagues = [
     ...new Set(
@@ -113,10 +109,7 @@ test.describe('a slow sign-in', () => {
       request,
     }) => {
       await request.post('/__demo/fault', { data: { path: 'login', kind: 'slow', delayMs: 2500, times: 1 } });
-      let signIns = 0;
-      page.on('request', (sent) => {
-        if (sent.url().endsWith('/teams/login')) signIns += 1;
-      });
+      const signIns = countRequests(page, 'login');
       await page.goto('/');
       await page.getByPlaceholder('Имэйл эсвэл Гар утас').fill(account.login);
       await page.getByPlaceholder('Нууц үг').fill(account.password);
@@ -131,7 +124,7 @@ test.describe('a slow sign-in', () => {
       await expect(button).toHaveAttribute('aria-busy', 'true');
 
       await settled(page);
-      expect(signIns).toBe(1);
+      expect(signIns()).toBe(1);
       await expect(page.getByTestId('signing-in')).toHaveCount(0);
       // The sign-in page, beneath home or on top, is back to normal.
       await expect(button).not.toHaveAttribute('aria-busy', 'true');

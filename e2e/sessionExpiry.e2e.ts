@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { demo, expect, signIn, storedKeys, test } from './fixtures';
-import { settle } from './steps';
+import { chooseFromTimeMenu, openAttendance, openHomeAs, settle } from './steps';
 
 /** The stored sign-in's keys, by store. */
 async function signInKeys(page: Page) {
@@ -38,9 +38,7 @@ test('a token the service no longer knows signs out once, with one dialog, even 
   ];
   for (const path of refusedPaths) watch.allowFailedLoad(path);
   const quiet = serviceQuiet(page);
-  await page.goto('/');
-  await signIn(page, demo.approver);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, demo.approver);
   await quiet();
   expect(await signInKeys(page)).toEqual(['local:user', 'session:token']);
   await request.post('/__demo/reset');
@@ -80,19 +78,14 @@ test('a single refused request deep in the app signs out too; a reload then star
 }) => {
   watch.allowFailedLoad('time/getRequests');
   const quiet = serviceQuiet(page);
-  await page.goto('/');
-  await signIn(page, demo.employee);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, demo.employee);
   const month = page.waitForResponse((response) => response.url().endsWith('/teams/time/myTime'));
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
-  await page.getByRole('button', { name: 'Цаг бүртгэл' }).click();
+  await openAttendance(page);
   expect((await month).status()).toBe(200);
-  await expect(page.getByTestId('time-home')).toBeVisible();
   await quiet();
 
   await request.post('/__demo/reset');
-  await page.getByRole('button', { name: 'Цагийн цэс' }).click();
-  await page.getByRole('menuitem', { name: 'Хүсэлтүүд' }).click();
+  await chooseFromTimeMenu(page, 'Хүсэлтүүд');
   await expect(page.getByText(expired)).toBeVisible();
   await expect(page.getByTestId('time-home')).toHaveCount(0);
   await expect(page.getByTestId('time-request-list')).toHaveCount(0);

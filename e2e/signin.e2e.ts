@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
+import { countRequests, openHomeAs } from './steps';
 
 test('a fresh start shows the sign-in screen and sends no token check', async ({ page }) => {
   const checks: string[] = [];
@@ -34,9 +35,7 @@ test('a tap outside the error dialog closes it too', async ({ page }) => {
 });
 
 test('signing in opens home, and a reload keeps the sign-in after the token check', async ({ page }) => {
-  await page.goto('/');
-  await signIn(page, demo.approver);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, demo.approver);
 
   const check = page.waitForRequest((request) => request.url().endsWith('/teams//checkToken'));
   await page.reload();
@@ -49,10 +48,7 @@ test('signing in opens home, and a reload keeps the sign-in after the token chec
 
 test('repeated presses of "Нэвтрэх" while signing in send one sign-in', async ({ page, request }) => {
   await request.post('/__demo/fault', { data: { path: 'login', kind: 'slow', delayMs: 1200 } });
-  let signIns = 0;
-  page.on('request', (request) => {
-    if (request.url().endsWith('/teams/login')) signIns += 1;
-  });
+  const signIns = countRequests(page, 'login');
   await page.goto('/');
   await page.getByPlaceholder('Имэйл эсвэл Гар утас').fill(demo.reviewer.login);
   await page.getByPlaceholder('Нууц үг').fill(demo.reviewer.password);
@@ -61,7 +57,7 @@ test('repeated presses of "Нэвтрэх" while signing in send one sign-in', a
   await button.click();
   await button.click();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  expect(signIns).toBe(1);
+  expect(signIns()).toBe(1);
   // One home page, so one step back reaches the sign-in screen with the typed texts.
   await expect(page.getByTestId('home-page')).toHaveCount(1);
   await page.goBack();
@@ -111,9 +107,7 @@ test('the directory button opens the right-hand drawer and closes it again', asy
 });
 
 test('going back closes an open drawer before it leaves the page', async ({ page }) => {
-  await page.goto('/');
-  await signIn(page, demo.employee);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, demo.employee);
   const news = page.getByRole('button', { name: 'Мэдээ мэдээлэл' });
 
   await page.getByRole('button', { name: 'Цэс нээх' }).click();

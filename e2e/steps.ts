@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEVICE_ID_KEY, REGISTERED_DEVICE } from './fakeCamera';
-import { demo, expect, signIn } from './fixtures';
+import { demo, type DemoAccount, expect, signIn } from './fixtures';
 
 // Long enough for what a test proves does not happen to have happened: a
 // dialog's fade, a few of the scanner's 300 ms reads, the search's typing
@@ -13,6 +13,13 @@ const SETTLE_MS = 1500;
 /** Waits for whatever the page would still do of itself, before a test checks it did not. */
 export async function settle(page: Page) {
   await page.waitForTimeout(SETTLE_MS);
+}
+
+/** A fresh start, signed in as the account, on home. */
+export async function openHomeAs(page: Page, account: DemoAccount) {
+  await page.goto('/');
+  await signIn(page, account);
+  await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
 /** From home, through the menu, to the attendance page. */
@@ -34,17 +41,13 @@ export async function onHomeWithRegisteredDevice(page: Page) {
     ([key, deviceId]) => window.localStorage.setItem(key, deviceId),
     [DEVICE_ID_KEY, REGISTERED_DEVICE],
   );
-  await page.goto('/');
-  await signIn(page, demo.approver);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, demo.approver);
   await page.getByRole('button', { name: 'Цэс нээх' }).click();
 }
 
 /** An employee's directory panel, opened from home. */
 export async function openDirectory(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await signIn(page, demo.employee);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, demo.employee);
   await page.getByRole('button', { name: 'Ажилтан хайх' }).click();
   const panel = page.getByTestId('directory-panel');
   await expect(panel).toBeVisible();

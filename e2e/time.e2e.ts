@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
-import { chooseFromTimeMenu, countRequests, openAttendance, settle } from './steps';
+import { chooseFromTimeMenu, countRequests, openAttendance, openHomeAs, settle } from './steps';
 
 interface WireRequest {
   id: number;
@@ -21,9 +21,7 @@ function nextRequestList(page: Page) {
 }
 
 test('the approval of a time request, from the drawer to the fresh list', async ({ page }) => {
-  await page.goto('/');
-  await signIn(page, demo.approver);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, demo.approver);
 
   // 1. The drawer's "Цаг бүртгэл" opens the attendance screen, which loads this month up to today.
   const attendance = page.waitForRequest((request) => request.url().endsWith('/teams/time/myTime'));
@@ -102,9 +100,7 @@ async function pickDateTime(page: Page, field: string, day: number, hours: strin
 }
 
 test('an employee writes a request with the pickers and finds it in the list', async ({ page }) => {
-  await page.goto('/');
-  await signIn(page, demo.employee);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, demo.employee);
   await openAttendance(page);
   await chooseFromTimeMenu(page, 'Хүсэлт бичих');
   await expect(page.getByRole('button', { name: 'Хүсэлтийн хэлбэр: Цагийн чөлөө' })).toBeVisible();
@@ -147,9 +143,7 @@ test('an employee writes a request with the pickers and finds it in the list', a
 });
 
 test('repeated taps on "Илгээх" while the reply is held create one request', async ({ page, request }) => {
-  await page.goto('/');
-  await signIn(page, demo.employee);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, demo.employee);
   await openAttendance(page);
 
   const before = nextRequestList(page);
@@ -204,9 +198,7 @@ test('an approval answered after the approver has gone back past the request ope
   page,
   request,
 }) => {
-  await page.goto('/');
-  await signIn(page, demo.approver);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHomeAs(page, demo.approver);
   await openAttendance(page);
   const listed = nextRequestList(page);
   await chooseFromTimeMenu(page, 'Хүсэлтүүд');

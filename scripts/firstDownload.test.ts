@@ -74,7 +74,6 @@ test('the first download draws the sign-in page, without the stack, the banner h
   expect(files).toContain('src/screens/login_screen.tsx');
   expect(files).not.toContain('src/navigation/SignedInApp.tsx');
   expect(files.filter((file) => file.startsWith('src/screens/')).sort()).toEqual([
-    'src/screens/chrome/KeyboardAvoidingScroll.tsx',
     'src/screens/loginDraft.ts',
     'src/screens/login_screen.tsx',
   ]);

@@ -1,20 +1,18 @@
 import { AuthorizationStatus, hasPermission, requestPermission } from '@react-native-firebase/messaging';
 import { screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 import { Platform } from 'react-native';
 
+import { userJson } from './testing/fixtures';
+import { drop, emptyNews, respond, setupService, TOKEN_CHECK, tokenForgotten, tokenKept } from './testing/http';
 import { letPendingWorkRun } from './testing/letPendingWorkRun';
 import { renderApp } from './testing/renderApp';
-import { emptyNews, setupService, utf8Json } from './testing/service';
-import { forgetSignIn, storeSignIn, userJson } from './testing/signedIn';
-import { baseUrl } from './Utils/network_utils';
+import { forgetSignIn, storeSignIn } from './testing/signedIn';
 import { decideTokenCheck } from './Utils/session';
 import { credentialStore, preferenceStore } from './Utils/stores';
 
 const service = setupService({ background: emptyNews() });
 const log = jest.mocked(console.log);
-const checkToken = (reply: unknown) =>
-  http.post(`${baseUrl}/checkToken`, () => HttpResponse.json(reply as object, { headers: utf8Json }));
+const checkToken = (reply: unknown) => respond('post', TOKEN_CHECK, reply);
 
 beforeEach(() => {
   forgetSignIn();
@@ -59,7 +57,7 @@ test.each([
 
 test('the check sends the stored token text, quotes and all, and the decoded token in the header', async () => {
   storeSignIn('tok"en');
-  service.use(checkToken({ authenticated: true }));
+  service.use(tokenForgotten());
   await renderApp();
   await waitFor(() => expect(service.requests).toHaveLength(1));
   const [request] = service.requests;
@@ -70,7 +68,7 @@ test('the check sends the stored token text, quotes and all, and the decoded tok
 
 test('"authenticated": false swaps the sign-in screen for home in place', async () => {
   storeSignIn();
-  service.use(checkToken({ authenticated: false }));
+  service.use(tokenKept());
   await renderApp();
   expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
   expect(screen.queryByText('Нэвтрэх')).toBeNull();
@@ -92,12 +90,9 @@ test.each([[{ authenticated: true }], [{ authenticated: null }], [{}]])(
 
 test.each<[string, () => void]>([
   ['an undecodable stored user', () => storeSignIn('t', { ...userJson(), user_id: 26246 })],
-  [
-    'an answer that is not JSON',
-    () => service.use(http.post(`${baseUrl}/checkToken`, () => HttpResponse.text('<html>'))),
-  ],
+  ['an answer that is not JSON', () => service.use(checkToken('<html>'))],
   ['an odd "authenticated"', () => service.use(checkToken({ authenticated: 'yes' }))],
-  ['a dropped connection', () => service.use(http.post(`${baseUrl}/checkToken`, () => HttpResponse.error()))],
+  ['a dropped connection', () => service.use(drop('post', TOKEN_CHECK))],
 ])('%s keeps everything stored and the sign-in screen, with one log line', async (_case, arrange) => {
   storeSignIn();
   arrange();

@@ -7,7 +7,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,12 +16,12 @@ import type { RootStackParamList } from './navigation/types';
 import { fakeDeviceIdentifier } from './platform/deviceIdentifier.fake';
 import { fakeQrScanner } from './platform/QrScanner.fake';
 import { TimeQrReader } from './screens/qrTime/QrReader';
+import { requestWith, userJson, userWith } from './testing/fixtures';
+import { DROPPED, emptyNews, respondTo, setupService, TOKEN_CHECK } from './testing/http';
 import { letPendingWorkRun } from './testing/letPendingWorkRun';
 import { renderApp } from './testing/renderApp';
-import { emptyNews, setupService, utf8Json } from './testing/service';
-import { forgetSignIn, storeSignIn, userJson } from './testing/signedIn';
-import { renderTimePage, requestWith, userWith } from './testing/timeTestKit';
-import { baseUrl } from './Utils/network_utils';
+import { forgetSignIn, storeSignIn } from './testing/signedIn';
+import { renderTimePage } from './testing/timeTestKit';
 import { credentialStore } from './Utils/stores';
 
 jest.mock('./platform/deviceIdentifier', () => jest.requireActual('./platform/deviceIdentifier.fake'));
@@ -68,17 +67,15 @@ const replies: readonly Reply[] = ['json', 'page quoting the token', 'the bare t
 const quotingPage = `<html><body>Bad request. X-AUTH-TOKEN: ${TOKEN}; password=${PASSWORD}</body></html>`;
 
 function answering(method: 'get' | 'post', path: string, kind: Reply, json: unknown) {
-  return http[method](baseUrl + path, () => {
-    if (kind === 'dropped') return HttpResponse.error();
+  return respondTo(method, path, () => {
+    if (kind === 'dropped') return DROPPED;
     if (kind === 'page quoting the token') {
-      return new HttpResponse(quotingPage, { status: 500, headers: { 'Content-Type': 'text/html' } });
+      return new Response(quotingPage, { status: 500, headers: { 'Content-Type': 'text/html' } });
     }
-    if (kind === 'the bare token') return new HttpResponse(TOKEN, { headers: { 'Content-Type': 'text/plain' } });
-    return HttpResponse.json(json as object, { headers: utf8Json });
+    if (kind === 'the bare token') return new Response(TOKEN, { headers: { 'Content-Type': 'text/plain' } });
+    return json;
   });
 }
-
-const requestsTo = (path: string) => service.requests.filter((request) => request.url.endsWith(path));
 
 /** Lets the answer's handling run to its end. */
 async function settle() {
@@ -118,16 +115,16 @@ describe('no log line shows the token, the password or the token header', () => 
   test.each(replies)('sign-in, the service giving %s', async (kind) => {
     service.use(answering('post', 'login', kind, { success: true, user: userJson(), token: TOKEN }));
     await signInOnScreen();
-    await waitFor(() => expect(requestsTo('login')).toHaveLength(1));
+    await waitFor(() => expect(service.requestsTo('login')).toHaveLength(1));
     await settle();
     expectNoSecretLogged();
   });
 
   test.each(replies)('the token check at start, the service giving %s', async (kind) => {
     storeSignIn(TOKEN);
-    service.use(answering('post', '/checkToken', kind, { authenticated: false }));
+    service.use(answering('post', TOKEN_CHECK, kind, { authenticated: false }));
     await renderApp();
-    await waitFor(() => expect(requestsTo('/checkToken')).toHaveLength(1));
+    await waitFor(() => expect(service.requestsTo(TOKEN_CHECK)).toHaveLength(1));
     await settle();
     expectNoSecretLogged();
   });
@@ -136,11 +133,11 @@ describe('no log line shows the token, the password or the token header', () => 
     jest.mocked(getToken).mockResolvedValue('device-key-1');
     storeSignIn(TOKEN);
     service.use(
-      answering('post', '/checkToken', 'json', { authenticated: false }),
+      answering('post', TOKEN_CHECK, 'json', { authenticated: false }),
       answering('post', 'saveClientKey', kind, { success: false }),
     );
     await renderApp();
-    await waitFor(() => expect(requestsTo('saveClientKey')).toHaveLength(1));
+    await waitFor(() => expect(service.requestsTo('saveClientKey')).toHaveLength(1));
     await settle();
     expectNoSecretLogged();
   });
@@ -155,7 +152,7 @@ describe('no log line shows the token, the password or the token header', () => 
     await fireEvent.press(screen.getByRole('button', { name: 'батлах' }));
     await fireEvent.press(screen.getAllByRole('button', { name: 'Тийм' }).at(-1)!);
     await fireEvent.press(screen.getAllByRole('button', { name: 'Тийм' }).at(-1)!);
-    await waitFor(() => expect(requestsTo('time/request/confirm')).toHaveLength(1));
+    await waitFor(() => expect(service.requestsTo('time/request/confirm')).toHaveLength(1));
     await settle();
     expectNoSecretLogged();
   });
@@ -186,11 +183,11 @@ describe('no log line shows the token, the password or the token header', () => 
         </NavigationContainer>
       </SafeAreaProvider>,
     );
-    await waitFor(() => expect(requestsTo('qr/checkDevice')).toHaveLength(1));
+    await waitFor(() => expect(service.requestsTo('qr/checkDevice')).toHaveLength(1));
     if (path === 'qr/checkVerifyNum') {
       await waitFor(() => expect(fakeQrScanner.newest).toBeDefined());
       await act(async () => fakeQrScanner.scan('123456'));
-      await waitFor(() => expect(requestsTo('qr/checkVerifyNum')).toHaveLength(1));
+      await waitFor(() => expect(service.requestsTo('qr/checkVerifyNum')).toHaveLength(1));
     }
     await settle();
     expectNoSecretLogged();

@@ -1,16 +1,17 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
-import { checkCredentials, MAX_LOGIN_LENGTH, MAX_PASSWORD_LENGTH, Sessions, SignInThrottle, throttleKey } from './auth';
+import { Sessions, SignInThrottle } from './auth';
 import { compression } from './compression';
 import { registerDirectory, registerDirectoryPictures } from './directory';
 import { faultKinds, Faults, parseFault } from './faults';
 import { jsonBody } from './jsonBody';
 import { registerNews } from './news';
-import { portraitSvg, userByPicture } from './profilePictures';
+import { registerProfilePictures } from './profilePictures';
 import { registerPush } from './push';
 import { registerQr } from './qr';
-import { demoUsers, userRecord } from './seed/users';
+import { demoUsers } from './seed/users';
+import { registerSignIn } from './signIn';
 import { registerTime } from './time';
 import type { ServiceEnv } from './types';
 import { webAppHandler } from './web';
@@ -48,11 +49,6 @@ function decodablePath(url: string): boolean {
   } catch {
     return false;
   }
-}
-
-function credentialsOf(body: Record<string, unknown>): { username: unknown; password: unknown } {
-  const security = body.security as { credentials?: { username?: unknown; password?: unknown } } | undefined;
-  return { username: security?.credentials?.username, password: security?.credentials?.password };
 }
 
 export function createApp({
@@ -117,41 +113,11 @@ export function createApp({
 
   app.use('/teams/*', faults.middleware());
 
-  app.post('/teams/login', async (c) => {
-    const { username, password } = credentialsOf(await jsonBody(c));
-    const login = typeof username === 'string' ? username : '';
-    const tooLong =
-      login.length > MAX_LOGIN_LENGTH || (typeof password === 'string' && password.length > MAX_PASSWORD_LENGTH);
-    if (tooLong) return c.json({ message: 'Invalid credentials' });
-    const admission = throttle.admit(throttleKey(demoUsers, login));
-    // Refused at once, not held: a held request would keep a connection for every guess.
-    if (!admission.admitted) {
-      const seconds = Math.max(1, Math.ceil(admission.retryAfterMs / 1000));
-      return c.json({ success: false, message: 'Too many attempts' }, 429, { 'Retry-After': String(seconds) });
-    }
-    const user = await checkCredentials(demoUsers, username, password).finally(() => admission.done());
-    if (!user) return c.json({ message: 'Invalid credentials' });
-    admission.succeeded();
-    return c.json({ success: true, user: userRecord(user), token: sessions.issue(user.userId) });
-  });
-
-  // The app joins "/checkToken" to a base address that already ends in "/".
-  // A token the service still accepts is answered with "authenticated": false.
-  app.post('/teams//checkToken', async (c) => {
-    const body = await jsonBody(c);
-    const headerToken = c.req.header('X-AUTH-TOKEN');
-    const userId = sessions.userIdOf(headerToken);
-    const valid = userId !== undefined && body.token === JSON.stringify(headerToken) && body.userId === userId;
-    return c.json({ authenticated: !valid });
-  });
-
-  // Pictures are fetched by the image loader, which sends no token.
+  registerSignIn(app, { sessions, throttle });
+  // Pictures are fetched by the image loader, which sends no token. The
+  // directory's come first, as the demo accounts' route answers every other name.
   registerDirectoryPictures(app);
-  app.get('/teams/hrm/getProfileImage', (c) => {
-    const user = userByPicture(c.req.query('name'));
-    if (!user) return c.body(null, 404);
-    return c.body(portraitSvg(user), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
-  });
+  registerProfilePictures(app);
 
   app.use('/teams/*', async (c, next) => {
     const user = userById(sessions.userIdOf(c.req.header('X-AUTH-TOKEN')));

@@ -1,4 +1,5 @@
 import { type DemoUser, demoUsers } from './seed/users';
+import type { ServiceApp } from './types';
 
 const palette = ['#004FAC', '#2E7D32', '#AD1457', '#6A1B9A', '#EF6C00', '#00838F'];
 
@@ -20,4 +21,13 @@ export function portraitSvg(user: DemoUser): string {
 
 export function userByPicture(fileName: string | undefined): DemoUser | undefined {
   return fileName ? demoUsers.find((user) => user.filePicture === fileName) : undefined;
+}
+
+/** GET /teams/hrm/getProfileImage for the demo accounts, without a token: the image loader sends none. */
+export function registerProfilePictures(app: ServiceApp): void {
+  app.get('/teams/hrm/getProfileImage', (c) => {
+    const user = userByPicture(c.req.query('name'));
+    if (!user) return c.body(null, 404);
+    return c.body(portraitSvg(user), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+  });
 }

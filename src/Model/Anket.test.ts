@@ -1,5 +1,5 @@
-import { anketJson, divisionJson } from '../testing/directoryKit';
-import { answer, setupService } from '../testing/service';
+import { anketJson, divisionJson } from '../testing/fixtures';
+import { respond, setupService } from '../testing/http';
 import { saveSignIn } from '../Utils/sessionStore';
 import { Anket } from './Anket';
 import { AnketModel } from './AnketModel';
@@ -101,7 +101,7 @@ describe('AnketModel', () => {
 });
 
 describe('the loaders', () => {
-  const directory = (body: unknown) => service.use(answer('get', 'anket/list', body));
+  const directory = (body: unknown) => service.use(respond('get', 'anket/list', body));
 
   test('the tree is every division node, then every employee node, in the reply order', async () => {
     directory({

@@ -7,7 +7,7 @@ import { decodeObject, integerText, type Kind, optional, text } from './jsonKind
 const vpnNumber: Kind<number> = (value, key) => optional(integerText)(value, key) ?? 0;
 
 // In the order the service documents them; "location" and "divisionShort" are checked and then dropped.
-const anketShape = {
+export const anketShape = {
   userId: integerText,
   empDivisionId: integerText,
   firstname: text,

@@ -8,7 +8,7 @@ const integer = optional(wholeNumber);
 const publishedAt: Kind<Date> = (value, key) => parseIso8601(requiredText(value, key));
 
 // In the order the service documents them; several are checked and then dropped.
-const contentShape = {
+export const contentShape = {
   id: integer,
   categoryId: integer,
   categoryName: text,

@@ -3,7 +3,7 @@ import { decodeObject, optional, text, wholeNumber } from './jsonKinds';
 const integer = optional(wholeNumber);
 
 // "shortName" is checked and then dropped.
-const divisionShape = { id: integer, name: text, parentId: integer, shortName: text };
+export const divisionShape = { id: integer, name: text, parentId: integer, shortName: text };
 
 /** One organisational unit; `parentId` is the unit that encloses it. */
 export class Division {

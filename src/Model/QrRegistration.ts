@@ -1,5 +1,6 @@
 import { Network } from '../Utils/network_utils';
 import { DecodeError, isJsonObject } from './jsonKinds';
+import { successIsTrue, timeRecorded } from './replyReadings';
 
 /** A JSON value as the debug log shows it: a text bare, nothing as null. */
 function logText(value: unknown): string {
@@ -19,13 +20,10 @@ export class DeviceCheck {
     Object.freeze(this);
   }
 
-  /**
-   * Only a boolean true under "success" verifies the device, whatever "error"
-   * says; otherwise "error" names what the service does not know.
-   */
+  /** A verified device is verified whatever "error" says; otherwise "error" names what the service does not know. */
   static fromJson(json: unknown): DeviceCheck {
     if (!isJsonObject(json)) throw new DecodeError('"(reply)": expected an object');
-    const isVerified = json.success === true;
+    const isVerified = successIsTrue(json);
     const userNotFound = !isVerified && json.error === 'user404';
     const deviceNotFound = !isVerified && !userNotFound && json.error === 'device404';
     return new DeviceCheck(logText(json.success), isVerified, userNotFound, deviceNotFound);
@@ -46,7 +44,6 @@ export const QrRegistration = {
    */
   async checkVerifyNum(verifyNum: string): Promise<boolean> {
     const reply = await new Network().getDataWithParams('qr/checkVerifyNum', { verifyNum });
-    const json: unknown = JSON.parse(reply.body);
-    return isJsonObject(json) && json.resp === true;
+    return timeRecorded(JSON.parse(reply.body));
   },
 };

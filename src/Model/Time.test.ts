@@ -1,4 +1,4 @@
-import { answer, setupService } from '../testing/service';
+import { respond, setupService } from '../testing/http';
 import { credentialStore } from '../Utils/stores';
 import { DecodeError } from './jsonKinds';
 import { Time } from './Time';
@@ -81,14 +81,14 @@ describe('loadUserTime', () => {
   beforeEach(() => credentialStore.write('token', JSON.stringify('tok')));
 
   test('posts the user and the range as given and keeps the order of the reply', async () => {
-    service.use(answer('post', 'time/myTime', { data: [{ ...record, day: '2021-03-07' }, record] }));
+    service.use(respond('post', 'time/myTime', { data: [{ ...record, day: '2021-03-07' }, record] }));
     const times = await Time.loadUserTime(26251, '2021-3-1', '2021-3-17');
     expect(times.map((time) => time.day.getDate())).toEqual([7, 5]);
     expect(await service.requests[0].text()).toBe('{"userId":26251,"dateFrom":"2021-3-1","dateTo":"2021-3-17"}');
   });
 
   test('an empty list is an empty month', async () => {
-    service.use(answer('post', 'time/myTime', { data: [] }));
+    service.use(respond('post', 'time/myTime', { data: [] }));
     await expect(Time.loadUserTime(1, '2021-3-1', '2021-3-31')).resolves.toEqual([]);
   });
 
@@ -97,7 +97,7 @@ describe('loadUserTime', () => {
     ['no data list', { success: false }],
     ['data that is not a list', { data: record }],
   ])('fails whole on %s', async (_case, body) => {
-    service.use(answer('post', 'time/myTime', body, 500));
+    service.use(respond('post', 'time/myTime', body, 500));
     await expect(Time.loadUserTime(1, '2021-3-1', '2021-3-31')).rejects.toThrow(DecodeError);
   });
 });

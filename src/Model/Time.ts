@@ -6,7 +6,7 @@ const timeOfDay = optional(patterned('HH:mm:ss'));
 
 // In the order the service sends them. Keys that the record does not keep are
 // still checked: a malformed one fails the record.
-const timeShape = {
+export const timeShape = {
   userId: optional(integerText),
   firstname: text,
   lastname: text,

@@ -1,4 +1,4 @@
-import { answer, setupService } from '../testing/service';
+import { respond, setupService } from '../testing/http';
 import { credentialStore } from '../Utils/stores';
 import { DecodeError } from './jsonKinds';
 import { TimeRequest } from './TimeRequest';
@@ -132,7 +132,7 @@ describe('loadRequestsFromApi', () => {
 
   test('posts the user and the range as given and keeps the order of the reply', async () => {
     service.use(
-      answer('post', 'time/getRequests', {
+      respond('post', 'time/getRequests', {
         data: [
           { ...record, id: 2 },
           { ...record, id: 1 },
@@ -145,7 +145,7 @@ describe('loadRequestsFromApi', () => {
   });
 
   test('one request that cannot be decoded fails the whole list', async () => {
-    service.use(answer('post', 'time/getRequests', { data: [record, { ...without('begTime'), typeId: 5 }] }));
+    service.use(respond('post', 'time/getRequests', { data: [record, { ...without('begTime'), typeId: 5 }] }));
     await expect(TimeRequest.loadRequestsFromApi(1, '2021-3-01', '2021-3-31')).rejects.toThrow(DecodeError);
   });
 });

@@ -1,8 +1,8 @@
 import { formatByPattern, parseByPattern } from '../Utils/dates';
 import { Network } from '../Utils/network_utils';
-import { readSuccess } from './actionReply';
 import { patterned } from './dateKinds';
 import { decodeDataList, decodeObject, optional, text, wholeNumber } from './jsonKinds';
+import { successIsTrue } from './replyReadings';
 
 /** Where a request stands. Any other code is shown as declined. */
 export const TimeRequestStatus = {
@@ -29,14 +29,15 @@ export interface NewTimeRequest {
 }
 
 /** Types whose requests are whole days: the service sends no times for them. */
-const WHOLE_DAY_TYPE_IDS: readonly number[] = [13, 12, 14];
+export const WHOLE_DAY_TYPE_IDS: readonly number[] = [13, 12, 14];
 
 const dateTime = patterned("yyyy-MM-dd'T'HH:mm:ss");
 
-const typeShape = { typeId: optional(wholeNumber) };
-const timesShape = { begTime: dateTime, endTime: dateTime };
+// Read in three steps: the type decides whether the times are read at all.
+export const typeShape = { typeId: optional(wholeNumber) };
+export const timesShape = { begTime: dateTime, endTime: dateTime };
 
-const requestShape = {
+export const requestShape = {
   id: optional(wholeNumber),
   userId: optional(wholeNumber),
   begDate: patterned('yyyy-MM-dd'),
@@ -111,12 +112,12 @@ export class TimeRequest {
   /** Whether the service reports the decision on the request as taken. */
   static async sendDecision(decision: RequestDecision, requestId: number | undefined): Promise<boolean> {
     const reply = await new Network().submitData(decisionPaths[decision], { requests: [requestId] });
-    return readSuccess(reply.body);
+    return successIsTrue(JSON.parse(reply.body));
   }
 
   /** Whether the service reports the new request as saved. */
   static async insertRequest(request: NewTimeRequest): Promise<boolean> {
     const reply = await new Network().submitData('time/insertRequest', { ...request });
-    return readSuccess(reply.body);
+    return successIsTrue(JSON.parse(reply.body));
   }
 }

@@ -1,4 +1,4 @@
-import { answer, setupService } from '../testing/service';
+import { respond, setupService } from '../testing/http';
 import { credentialStore } from '../Utils/stores';
 import { DecodeError } from './jsonKinds';
 import { getMainTypes, getSubTypes, TimeRequestType } from './TimeRequestType';
@@ -65,7 +65,7 @@ describe('loadRequestTypes', () => {
   beforeEach(() => credentialStore.write('token', JSON.stringify('tok')));
 
   test('gets the types in the order of the reply', async () => {
-    service.use(answer('get', 'time/getRequestType', { data: [{ id: 3, name: 'b', parentId: 3 }, { id: 1 }] }));
+    service.use(respond('get', 'time/getRequestType', { data: [{ id: 3, name: 'b', parentId: 3 }, { id: 1 }] }));
     expect(ids(await TimeRequestType.loadRequestTypes())).toEqual([3, 1]);
     expect(service.requests[0].method).toBe('GET');
   });
@@ -74,8 +74,7 @@ describe('loadRequestTypes', () => {
     ['data that is not a list', '{"data": {"id": 1}}'],
     ['a body that is not JSON', '<html>502</html>'],
   ])('fails on %s', async (_case, body) => {
-    const { http, HttpResponse } = await import('msw');
-    service.use(http.get(/getRequestType/, () => new HttpResponse(body, { status: 502 })));
+    service.use(respond('get', 'time/getRequestType', body, 502));
     await expect(TimeRequestType.loadRequestTypes()).rejects.toThrow();
   });
 });

@@ -1,7 +1,7 @@
 import { Network } from '../Utils/network_utils';
 import { decodeDataList, decodeObject, optional, text, wholeNumber } from './jsonKinds';
 
-const typeShape = { id: optional(wholeNumber), name: text, parentId: optional(wholeNumber) };
+export const requestTypeShape = { id: optional(wholeNumber), name: text, parentId: optional(wholeNumber) };
 
 /** One request type. Main types have `parentId` 0 or their own id; sub types name their main type. */
 export class TimeRequestType {
@@ -14,7 +14,7 @@ export class TimeRequestType {
   }
 
   static fromJson(json: unknown): TimeRequestType {
-    const value = decodeObject(json, typeShape);
+    const value = decodeObject(json, requestTypeShape);
     return new TimeRequestType(value.id, value.name, value.parentId);
   }
 

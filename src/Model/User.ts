@@ -1,7 +1,7 @@
 import { anyJson, decodeObject, integerText, text } from './jsonKinds';
 
 // In the order the service documents them; most are checked and then dropped.
-const userShape = {
+export const userShape = {
   user_id: integerText,
   username: text,
   emp_division_id: integerText,

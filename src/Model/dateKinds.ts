@@ -5,8 +5,8 @@ import { DecodeError, type Kind } from './jsonKinds';
 // of the sign-in screen) do not bring the date formatter along.
 
 /** A JSON string read by a date pattern (leniently: what follows the last field is ignored). */
-export function patterned(pattern: DatePattern): Kind<Date> {
-  return (value, key) => {
+export function patterned(pattern: DatePattern): Kind<Date> & { readonly pattern: DatePattern } {
+  const read: Kind<Date> = (value, key) => {
     if (typeof value !== 'string') throw new DecodeError(`"${key}": expected a string "${pattern}"`);
     try {
       return parseByPattern(value, pattern);
@@ -14,4 +14,6 @@ export function patterned(pattern: DatePattern): Kind<Date> {
       throw new DecodeError(`"${key}": "${value}" does not match ${pattern}`);
     }
   };
+  // Named for the property tests, which draw each member by its kind.
+  return Object.assign(read, { pattern });
 }

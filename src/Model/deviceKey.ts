@@ -1,6 +1,6 @@
 import { Network } from '../Utils/network_utils';
 import { preferenceStore } from '../Utils/stores';
-import { isJsonObject } from './jsonKinds';
+import { clientKeyRefused } from './replyReadings';
 
 /** Kept as the push service gave it, not JSON-encoded; nothing in the app reads it back. */
 export function storeDeviceKey(deviceKey: string): void {
@@ -9,13 +9,9 @@ export function storeDeviceKey(deviceKey: string): void {
 
 export type ClientKeyOutcome = 'refused' | 'not refused';
 
-/**
- * Registers this device's push address for the signed-in user. Only a
- * "success" that is the boolean false counts as a refusal; a body that is
- * not JSON throws.
- */
+/** Registers this device's push address for the signed-in user; a body that is not JSON throws. */
 export async function saveClientKey(deviceKey: string): Promise<ClientKeyOutcome> {
   const reply = await new Network().submitData('saveClientKey', { deviceKey });
   const decoded: unknown = JSON.parse(reply.body);
-  return isJsonObject(decoded) && decoded.success === false ? 'refused' : 'not refused';
+  return clientKeyRefused(decoded) ? 'refused' : 'not refused';
 }

@@ -81,8 +81,11 @@ export function decodeObject<Shape extends Record<string, Kind<unknown>>>(json: 
 }
 
 /** Makes a kind optional: a missing key or null is absent (undefined). */
-export function optional<T>(kind: Kind<T>): Kind<T | undefined> {
-  return (value, key) => (value === null || value === undefined ? undefined : kind(value, key));
+export function optional<T>(kind: Kind<T>): Kind<T | undefined> & { readonly optionalOf: Kind<T> } {
+  const read: Kind<T | undefined> = (value, key) =>
+    value === null || value === undefined ? undefined : kind(value, key);
+  // Named for the property tests, which draw each member by its kind.
+  return Object.assign(read, { optionalOf: kind });
 }
 
 /** A JSON number that is a whole number; null, missing or a text holding one fails. */

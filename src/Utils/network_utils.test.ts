@@ -1,6 +1,4 @@
-import { http, HttpResponse } from 'msw';
-
-import { answer, setupService } from '../testing/service';
+import { respond, setupService, TOKEN_CHECK } from '../testing/http';
 import { _setHeaders, _setLoginHeaders, baseUrl, contentUploadUrl, Network } from './network_utils';
 import { credentialStore } from './stores';
 
@@ -20,7 +18,7 @@ test('the header sets are spelled as the service expects', () => {
 });
 
 test('getData sends GET with the three authorised headers, the token without its quotes, and no body', async () => {
-  service.use(answer('get', 'anket/list', { data: [] }));
+  service.use(respond('get', 'anket/list', { data: [] }));
   await new Network().getData('anket/list');
   const [request] = service.requests;
   expect(request.method).toBe('GET');
@@ -32,7 +30,7 @@ test('getData sends GET with the three authorised headers, the token without its
 });
 
 test('submitData and getDataWithParams send identical requests with the map as JSON', async () => {
-  service.use(answer('post', 'time/myTime', {}));
+  service.use(respond('post', 'time/myTime', {}));
   const params = { userId: 7, dateFrom: '2026-12-01', list: [1, 2], nested: { ok: true } };
   await new Network().getDataWithParams('time/myTime', params);
   await new Network().submitData('time/myTime', params);
@@ -44,14 +42,14 @@ test('submitData and getDataWithParams send identical requests with the map as J
 });
 
 test('"/checkToken" keeps its slash, so the address has two', async () => {
-  service.use(http.post('http://127.0.0.1:8787/teams//checkToken', () => HttpResponse.json({})));
+  service.use(respond('post', TOKEN_CHECK, {}));
   await new Network().getDataWithParams('/checkToken', {});
   expect(service.requests[0].url).toBe('http://127.0.0.1:8787/teams//checkToken');
 });
 
 test('authData works with an empty store and sends no token', async () => {
   credentialStore.remove('token');
-  service.use(answer('post', 'login', { success: true }));
+  service.use(respond('post', 'login', { success: true }));
   const reply = await new Network().authData({ security: { credentials: { username: '', password: '' } } });
   expect(JSON.parse(reply.body)).toEqual({ success: true });
   expect(service.requests[0].headers.has('x-auth-token')).toBe(false);
@@ -64,7 +62,7 @@ test('without a stored token nothing is sent and the request fails', async () =>
 });
 
 test('an error status reaches the caller like any other reply', async () => {
-  service.use(answer('get', 'content/getSpecial', { success: false }, 500));
+  service.use(respond('get', 'content/getSpecial', { success: false }, 500));
   const reply = await new Network().getData('content/getSpecial');
   expect(reply.status).toBe(500);
   expect(JSON.parse(reply.body)).toEqual({ success: false });
@@ -82,8 +80,10 @@ test.each([
   ],
 ])('a reply that %s is read accordingly', async (_case, contentType, expected) => {
   service.use(
-    http.get(`${baseUrl}content/getSpecial`, () =>
-      HttpResponse.text(JSON.stringify(mongolian), { headers: { 'Content-Type': contentType } }),
+    respond(
+      'get',
+      'content/getSpecial',
+      new Response(JSON.stringify(mongolian), { headers: { 'Content-Type': contentType } }),
     ),
   );
   const reply = await new Network().getData('content/getSpecial');

@@ -35,6 +35,19 @@ function tokenText(token: unknown): string {
  * The one client of the REST service. Make one per request: the token is read
  * from the credential store afresh each time, so a sign-out takes effect on
  * the very next request.
+ *
+ * `getDataWithParams` is a POST although it only reads: the service reads
+ * every parameter from a JSON body, never from the address, and a GET carries
+ * no body. `submitData` sends the very same request; callers use it for
+ * changes, so that a reader sees which requests change something.
+ *
+ * A path is joined to `baseUrl` as it is written. The token check's path alone
+ * starts with a slash ("/checkToken"), so its address has two slashes,
+ * `/teams//checkToken`, and that is where the service answers it: trimming one
+ * would ask for an address the service does not have.
+ *
+ * What a reply's body means, and what each loader does when a request fails,
+ * is in Model/replyReadings.
  */
 export class Network {
   readonly baseUrl = baseUrl;

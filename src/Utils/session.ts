@@ -1,4 +1,5 @@
 import { isJsonObject } from '../Model/jsonKinds';
+import { signInAccepted } from '../Model/replyReadings';
 import { User } from '../Model/User';
 import { Network } from './network_utils';
 import { forgetSignIn, readStoredTokenText, readStoredUserText, saveSignIn } from './sessionStore';
@@ -13,9 +14,7 @@ export type SignInOutcome = 'signed-in' | 'refused';
 export async function signIn(username: string, password: string): Promise<SignInOutcome> {
   const reply = await new Network().authData({ security: { credentials: { username, password } } });
   const decoded: unknown = JSON.parse(reply.body);
-  if (!isJsonObject(decoded)) throw new Error('the sign-in reply is not a JSON object');
-  // Any "success" but null counts: the service answers refusals without it.
-  if (decoded.success === undefined || decoded.success === null) return 'refused';
+  if (!signInAccepted(decoded)) return 'refused';
   saveSignIn(decoded.user, decoded.token);
   return 'signed-in';
 }

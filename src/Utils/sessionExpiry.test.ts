@@ -1,8 +1,6 @@
-import { http, HttpResponse } from 'msw';
-
-import { answer, setupService } from '../testing/service';
-import { userJson } from '../testing/signedIn';
-import { baseUrl, Network } from './network_utils';
+import { userJson } from '../testing/fixtures';
+import { hold, respond, setupService, TOKEN_CHECK } from '../testing/http';
+import { Network } from './network_utils';
 import { checkStoredSignIn } from './session';
 import { endsSignIn, onSignInExpired, type RefusedReply } from './sessionExpiry';
 import { forgetSignIn, readStoredTokenText, readStoredUserText, saveSignIn } from './sessionStore';
@@ -49,9 +47,9 @@ describe('the REST client and a refused token', () => {
 
   test('several requests refused together forget the sign-in and tell once; the replies still reach their callers', async () => {
     service.use(
-      answer('get', 'content/getSpecial', { success: false }, 401),
-      answer('post', 'time/myTime', { success: false }, 401),
-      answer('get', 'anket/list', { success: false }, 401),
+      respond('get', 'content/getSpecial', { success: false }, 401),
+      respond('post', 'time/myTime', { success: false }, 401),
+      respond('get', 'anket/list', { success: false }, 401),
     );
     const replies = await Promise.all([
       new Network().getData('content/getSpecial'),
@@ -65,14 +63,8 @@ describe('the REST client and a refused token', () => {
   });
 
   test('a 401 that comes back after another sign-in leaves the new one alone', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    service.use(
-      http.get(`${baseUrl}anket/list`, async () => {
-        await held;
-        return HttpResponse.json({}, { status: 401 });
-      }),
-    );
+    const { handler, release } = hold('get', 'anket/list', {}, 401);
+    service.use(handler);
     const late = new Network().getData('anket/list');
     await new Promise((resolve) => setTimeout(resolve, 20));
     saveSignIn({ user_id: '2' }, 'tok-b');
@@ -84,8 +76,8 @@ describe('the REST client and a refused token', () => {
 
   test('the token check and the sign-in read their own 401s', async () => {
     service.use(
-      http.post(`${baseUrl}/checkToken`, () => HttpResponse.json({ authenticated: false }, { status: 401 })),
-      answer('post', 'login', { message: 'no' }, 401),
+      respond('post', TOKEN_CHECK, { authenticated: false }, 401),
+      respond('post', 'login', { message: 'no' }, 401),
     );
     saveSignIn(userJson(), 'tok-a');
     expect(await checkStoredSignIn()).toBe(true);

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 
-import { useMountedRef } from './useMountedRef';
 import { useSingleFlight } from './useSingleFlight';
 
 /** What a scroll view's RefreshControl is given. */
@@ -17,7 +16,6 @@ export interface PullToRefresh {
 export function usePullToRefresh(operation: string, reload: () => Promise<unknown>): PullToRefresh {
   const [refreshing, setRefreshing] = useState(false);
   const runOnce = useSingleFlight();
-  const mounted = useMountedRef();
   const onRefresh = useCallback(
     () =>
       runOnce(operation, async () => {
@@ -25,10 +23,11 @@ export function usePullToRefresh(operation: string, reload: () => Promise<unknow
         try {
           await reload();
         } finally {
-          if (mounted.current) setRefreshing(false);
+          // After the page has gone this changes nothing, which is all that is wanted then.
+          setRefreshing(false);
         }
       }),
-    [runOnce, operation, reload, mounted],
+    [runOnce, operation, reload],
   );
   return { refreshing, onRefresh };
 }

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { userJson } from '../testing/fixtures';
+import { respond, setupService } from '../testing/http';
 import { renderApp } from '../testing/renderApp';
-import { answer, setupService } from '../testing/service';
-import { forgetSignIn, userJson } from '../testing/signedIn';
+import { forgetSignIn } from '../testing/signedIn';
 import { credentialStore } from '../Utils/stores';
 
 const service = setupService();
@@ -14,10 +15,10 @@ const expired = 'Нэвтрэлтийн хугацаа дууссан. Дахи�
 test('home refused all at once: the sign-in page alone, the reason said once, and "Хаах" leaves it', async () => {
   const refused = { success: false, message: 'Unauthorized' };
   service.use(
-    answer('post', 'login', { success: true, user: userJson(), token: 'tok' }),
-    answer('get', 'content/getSpecial', refused, 401),
-    answer('post', 'content/getContentByCategoryId', refused, 401),
-    answer('post', 'content/getCategoryName', refused, 401),
+    respond('post', 'login', { success: true, user: userJson(), token: 'tok' }),
+    respond('get', 'content/getSpecial', refused, 401),
+    respond('post', 'content/getContentByCategoryId', refused, 401),
+    respond('post', 'content/getCategoryName', refused, 401),
   );
   await renderApp();
   await fireEvent.changeText(screen.getByPlaceholderText('Имэйл эсвэл Гар утас'), 'nomin@norvex.mn');

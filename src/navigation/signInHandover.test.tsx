@@ -1,8 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { userJson } from '../testing/fixtures';
+import { emptyNews, respond, setupService } from '../testing/http';
 import { renderApp } from '../testing/renderApp';
-import { answer, emptyNews, setupService } from '../testing/service';
-import { forgetSignIn, userJson } from '../testing/signedIn';
+import { forgetSignIn } from '../testing/signedIn';
 
 const service = setupService({ background: emptyNews() });
 
@@ -14,7 +15,7 @@ beforeEach(() => forgetSignIn());
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value as string;
 
 test('texts typed before the stack is built are on its sign-in page beneath home; after sign-out the one sign-in page is empty', async () => {
-  service.use(answer('post', 'login', { success: true, user: userJson(), token: 'tok' }));
+  service.use(respond('post', 'login', { success: true, user: userJson(), token: 'tok' }));
   await renderApp();
   await fireEvent.changeText(screen.getByPlaceholderText('Имэйл эсвэл Гар утас'), 'nomin@norvex.mn');
   await fireEvent.changeText(screen.getByPlaceholderText('Нууц үг'), 'Norvex-2026');

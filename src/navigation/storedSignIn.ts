@@ -1,18 +1,7 @@
-import { useEffect, useState } from 'react';
-
-import { runLogged } from '../Utils/logging';
 import { checkStoredSignIn } from '../Utils/session';
-import { useMountedRef } from '../Utils/useMountedRef';
+import { useServiceLoad } from '../Utils/useServiceLoad';
 
 /** Asks the service once, at the start, whether the stored sign-in still holds. */
 export function useStoredSignInCheck(): boolean {
-  const [confirmed, setConfirmed] = useState(false);
-  const mounted = useMountedRef();
-
-  useEffect(() => {
-    runLogged('Token check', async () => {
-      if ((await checkStoredSignIn()) && mounted.current) setConfirmed(true);
-    });
-  }, [mounted]);
-  return confirmed;
+  return useServiceLoad('stored sign-in', () => checkStoredSignIn(), { operation: 'Token check' }).value === true;
 }

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { setupService } from '../testing/service';
+import { setupService } from '../testing/http';
 import { contentUploadUrl } from '../Utils/network_utils';
 import { fetchPdf, looksLikePdf, NotAPdfError } from './pdfDocument';
 

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 
+import { contentJson, requestJson, userWith } from '../testing/fixtures';
+import { respond, setupService, tokenKept } from '../testing/http';
 import { letPendingWorkRun } from '../testing/letPendingWorkRun';
-import { contentItem } from '../testing/newsTestKit';
 import { renderApp } from '../testing/renderApp';
-import { answer, setupService, utf8Json } from '../testing/service';
 import { forgetSignIn, storeSignIn } from '../testing/signedIn';
-import { placeMenuAnchors, renderTimePage, requestJson, userWith } from '../testing/timeTestKit';
-import { baseUrl } from '../Utils/network_utils';
+import { placeMenuAnchors, renderTimePage } from '../testing/timeTestKit';
 
 const service = setupService();
 placeMenuAnchors();
@@ -40,11 +38,11 @@ describe('on the home page', () => {
     forgetSignIn();
     storeSignIn();
     service.use(
-      http.post(`${baseUrl}/checkToken`, () => HttpResponse.json({ authenticated: false }, { headers: utf8Json })),
-      answer('get', 'content/getSpecial', { data: [] }),
-      answer('post', 'content/getContentByCategoryId', { data: [contentItem({ title: 'Шинэ оффис' })] }),
-      answer('post', 'content/getCategoryName', { categoryName: 'Мэдээ' }),
-      answer('post', 'time/myTime', { data: [] }),
+      tokenKept(),
+      respond('get', 'content/getSpecial', { data: [] }),
+      respond('post', 'content/getContentByCategoryId', { data: [contentJson({ title: 'Шинэ оффис' })] }),
+      respond('post', 'content/getCategoryName', { categoryName: 'Мэдээ' }),
+      respond('post', 'time/myTime', { data: [] }),
     );
     await renderApp();
     await screen.findByTestId('home-page');
@@ -85,10 +83,10 @@ describe('on the time pages', () => {
 
   beforeEach(() =>
     service.use(
-      answer('post', 'time/myTime', { data: [] }),
-      answer('post', 'time/getRequests', { data: [requestJson({ id: 501 })] }),
-      answer('get', 'time/getRequestType', { data: [{ id: 2, name: 'Чөлөө', parentId: 0 }] }),
-      answer('post', 'time/insertRequest', { success: true }),
+      respond('post', 'time/myTime', { data: [] }),
+      respond('post', 'time/getRequests', { data: [requestJson({ id: 501 })] }),
+      respond('get', 'time/getRequestType', { data: [{ id: 2, name: 'Чөлөө', parentId: 0 }] }),
+      respond('post', 'time/insertRequest', { success: true }),
     ),
   );
 

@@ -1,10 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { delay, http, HttpResponse } from 'msw';
 
+import { userJson } from '../testing/fixtures';
+import {
+  drop,
+  DROPPED,
+  emptyNews,
+  hold,
+  Outcome,
+  respond,
+  respondLate,
+  setupService,
+  TOKEN_CHECK,
+} from '../testing/http';
 import { renderApp } from '../testing/renderApp';
-import { answer, emptyNews, setupService, utf8Json } from '../testing/service';
-import { forgetSignIn, userJson } from '../testing/signedIn';
-import { baseUrl } from '../Utils/network_utils';
+import { forgetSignIn } from '../testing/signedIn';
 import { credentialStore, preferenceStore } from '../Utils/stores';
 
 const log = jest.mocked(console.log);
@@ -22,7 +31,7 @@ async function typeCredentials(username: string, password: string) {
 }
 
 test('a refused sign-in shows the error dialog, logs "fail", stores nothing and keeps the texts', async () => {
-  service.use(answer('post', 'login', { message: 'Invalid credentials' }));
+  service.use(respond('post', 'login', { message: 'Invalid credentials' }));
   await renderApp();
   await typeCredentials('nomin@norvex.mn', 'wrong');
   await fireEvent.press(screen.getByText('Нэвтрэх'));
@@ -39,7 +48,7 @@ test('a refused sign-in shows the error dialog, logs "fail", stores nothing and 
 });
 
 test('the request carries the texts exactly as typed, empty ones too', async () => {
-  service.use(answer('post', 'login', {}));
+  service.use(respond('post', 'login', {}));
   await renderApp();
   await typeCredentials('', ' pass word ');
   await fireEvent.press(screen.getByText('Нэвтрэх'));
@@ -59,7 +68,7 @@ test.each<[string, Record<string, unknown>, string, string]>([
   ],
   ['true without a token', { success: true, user: userJson() }, 'null', JSON.stringify(userJson())],
 ])('"success" %s stores the token and user as JSON texts and opens home', async (_case, reply, token, user) => {
-  service.use(answer('post', 'login', reply));
+  service.use(respond('post', 'login', reply));
   await renderApp();
   await typeCredentials('nomin@norvex.mn', 'Norvex-2026');
   await fireEvent.press(screen.getByText('Нэвтрэх'));
@@ -72,10 +81,7 @@ test.each<[string, Record<string, unknown>, string, string]>([
 test('a refusal leaves an earlier sign-in in place', async () => {
   credentialStore.write('token', '"earlier"');
   preferenceStore.write('user', '{"earlier":true}');
-  service.use(
-    answer('post', 'login', { success: null }),
-    http.post(`${baseUrl}/checkToken`, () => HttpResponse.json({ authenticated: 'maybe' })),
-  );
+  service.use(respond('post', 'login', { success: null }), respond('post', TOKEN_CHECK, { authenticated: 'maybe' }));
   await renderApp();
   await typeCredentials('a', 'b');
   await fireEvent.press(screen.getByText('Нэвтрэх'));
@@ -85,12 +91,7 @@ test('a refusal leaves an earlier sign-in in place', async () => {
 });
 
 test('presses while a sign-in is under way send nothing more and open one home page', async () => {
-  service.use(
-    http.post(`${baseUrl}login`, async () => {
-      await delay(100);
-      return HttpResponse.json({ success: true, user: userJson(), token: 'tok' }, { headers: utf8Json });
-    }),
-  );
+  service.use(respondLate('post', 'login', { success: true, user: userJson(), token: 'tok' }));
   await renderApp();
   await typeCredentials('nomin@norvex.mn', 'Norvex-2026');
   const button = screen.getByText('Нэвтрэх');
@@ -99,7 +100,7 @@ test('presses while a sign-in is under way send nothing more and open one home p
   await fireEvent(screen.getByPlaceholderText('Нууц үг'), 'submitEditing');
 
   expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
-  expect(service.requests.filter((request) => request.url.endsWith('/login'))).toHaveLength(1);
+  expect(service.requestsTo('login')).toHaveLength(1);
   expect(screen.getAllByTestId('home-page', { includeHiddenElements: true })).toHaveLength(1);
 });
 
@@ -110,7 +111,7 @@ test('submitting the user-name field moves on to the password and sends nothing'
 });
 
 test('an unreachable service leaves the screen as it was, with one log line and no secret in it', async () => {
-  service.use(http.post(`${baseUrl}login`, () => HttpResponse.error()));
+  service.use(drop('post', 'login'));
   await renderApp();
   await typeCredentials('nomin@norvex.mn', 'Norvex-2026');
   await fireEvent.press(screen.getByText('Нэвтрэх'));
@@ -122,34 +123,28 @@ test('an unreachable service leaves the screen as it was, with one log line and 
   expect(screen.getByText('Нэвтрэх')).toBeOnTheScreen();
 });
 
-test.each<[string, () => Response, () => Promise<unknown>]>([
+test.each<[string, Outcome, () => Promise<unknown>]>([
   [
     'a refusal',
-    () => HttpResponse.json({}, { headers: utf8Json }),
+    {},
     async () => {
       await screen.findByText('Нэр эсвэл нууц үг буруу байна!!!');
       await fireEvent.press(screen.getByRole('button', { name: 'Хаах' }));
       await waitFor(() => expect(screen.queryByText('Алдаа гарлаа')).toBeNull());
     },
   ],
-  ['a failed connection', () => HttpResponse.error(), () => waitFor(() => expect(log).toHaveBeenCalledTimes(1))],
+  ['a failed connection', DROPPED, () => waitFor(() => expect(log).toHaveBeenCalledTimes(1))],
   [
     'a reply that is not JSON',
-    () => HttpResponse.text('<html>502 Bad Gateway</html>', { status: 502 }),
+    new Response('<html>502 Bad Gateway</html>', { status: 502 }),
     () => waitFor(() => expect(log).toHaveBeenCalledTimes(1)),
   ],
 ])(
   'while a sign-in is under way the button shows it and takes no presses; after %s it is usable again',
   async (_case, reply, settled) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    service.use(
-      http.post(`${baseUrl}login`, async () => {
-        await held;
-        return reply();
-      }),
-    );
-    const signIns = () => service.requests.filter((request) => request.url.endsWith('/login'));
+    const { handler, release } = hold('post', 'login', reply);
+    service.use(handler);
+    const signIns = () => service.requestsTo('login');
     await renderApp();
     await typeCredentials('nomin@norvex.mn', 'Norvex-2026');
     const button = screen.getByRole('button', { name: 'Нэвтрэх' });
@@ -177,14 +172,8 @@ test.each<[string, () => Response, () => Promise<unknown>]>([
 );
 
 test('after an accepted sign-in the sign-in page beneath home is no longer busy', async () => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  service.use(
-    http.post(`${baseUrl}login`, async () => {
-      await held;
-      return HttpResponse.json({ success: true, user: userJson(), token: 'tok' }, { headers: utf8Json });
-    }),
-  );
+  const { handler, release } = hold('post', 'login', { success: true, user: userJson(), token: 'tok' });
+  service.use(handler);
   await renderApp();
   await typeCredentials('nomin@norvex.mn', 'Norvex-2026');
   await fireEvent.press(screen.getByRole('button', { name: 'Нэвтрэх' }));

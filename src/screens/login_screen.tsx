@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { AppText } from '../CustomWidgets/AppText';
 import { AssetImage } from '../CustomWidgets/AssetImage';
+import { KeyboardAvoidingScroll } from '../CustomWidgets/chrome/KeyboardAvoidingScroll';
 import { showDialog } from '../navigation/dialogs';
 import { useSignInNavigation } from '../navigation/signInContext';
 import { colors } from '../Styles/colors';
@@ -11,9 +12,7 @@ import { SIGN_IN_WIDTH } from '../Styles/readingWidth';
 import { fontFamily } from '../Styles/theme';
 import { log } from '../Utils/logging';
 import { signIn } from '../Utils/session';
-import { useMountedRef } from '../Utils/useMountedRef';
 import { useSingleFlight } from '../Utils/useSingleFlight';
-import { KeyboardAvoidingScroll } from './chrome/KeyboardAvoidingScroll';
 import { useDraftText } from './loginDraft';
 
 export function Login() {
@@ -22,7 +21,6 @@ export function Login() {
   const [password, setPassword] = useDraftText('password');
   const passwordField = useRef<TextInput>(null);
   const runSignIn = useSingleFlight();
-  const mounted = useMountedRef();
   // Further presses are ignored while a sign-in is under way; the button says so.
   const [signingIn, setSigningIn] = useState(false);
 
@@ -47,7 +45,8 @@ export function Login() {
       try {
         await _login();
       } finally {
-        if (mounted.current) setSigningIn(false);
+        // A page that has given way to home meanwhile ignores this.
+        setSigningIn(false);
       }
     });
 

@@ -1,8 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { userJson } from '../testing/fixtures';
+import { emptyNews, respond, setupService } from '../testing/http';
 import { renderApp } from '../testing/renderApp';
-import { answer, emptyNews, setupService } from '../testing/service';
-import { forgetSignIn, userJson } from '../testing/signedIn';
+import { forgetSignIn } from '../testing/signedIn';
 
 jest.mock('../platform/deviceIdentifier', () => jest.requireActual('../platform/deviceIdentifier.fake'));
 jest.mock('../platform/QrScanner', () => jest.requireActual('../platform/QrScanner.fake'));
@@ -35,8 +36,8 @@ beforeEach(() => {
 
 test('dark icons over the white sign-in page and open drawer, light ones over the blue bars', async () => {
   service.use(
-    answer('post', 'login', { success: true, user: userJson(), token: 'tok' }),
-    answer('post', 'qr/checkDevice', { success: true }),
+    respond('post', 'login', { success: true, user: userJson(), token: 'tok' }),
+    respond('post', 'qr/checkDevice', { success: true }),
   );
   await renderApp();
   await expectStatusBar('dark-content');

@@ -8,7 +8,8 @@ import { Content } from '../Model/Content';
 import { Time } from '../Model/Time';
 import { TimeRequest } from '../Model/TimeRequest';
 import { TimeRequestType } from '../Model/TimeRequestType';
-import { Network, type NetworkReply } from '../Utils/network_utils';
+import { shortName } from '../Utils/names';
+import { respondTo, type setupService } from './http';
 import { brokenListBodies, defined, type DrawnRecord, recordOf } from './jsonFuzz';
 import { type DecoderCase, decoders, rejectingFaults } from './recordCases';
 
@@ -84,18 +85,13 @@ function directoryReply(
   );
 }
 
-const shortName = (values: Readonly<Record<string, unknown>>) => {
-  const last = values.lastname as string | undefined;
-  const first = values.firstname as string | undefined;
-  const initial = last ? `${Array.from(last)[0]}.` : '';
-  return first ? `${initial}${first}` : initial;
-};
-
 type Outcome = 'absent' | 'throws';
 
 export interface LoaderCase {
   readonly name: string;
-  readonly request: 'getData' | 'getDataWithParams';
+  /** The endpoint the loader asks. */
+  readonly method: 'get' | 'post';
+  readonly path: string;
   readonly load: () => Promise<readonly object[] | null>;
   readonly replies: fc.Arbitrary<DrawnReply>;
   /** How a load that cannot give the whole list ends. */
@@ -110,7 +106,8 @@ const fieldsOf = (item: object) => defined({ ...item });
 export const loaders: readonly LoaderCase[] = [
   {
     name: 'Content.loadContents',
-    request: 'getDataWithParams',
+    method: 'post',
+    path: 'content/getContentByCategoryId',
     load: () => Content.loadContents(4),
     replies: dataReply(decoder('Content')),
     failure: 'absent',
@@ -118,7 +115,8 @@ export const loaders: readonly LoaderCase[] = [
   },
   {
     name: 'Content.loadSpecialContents',
-    request: 'getData',
+    method: 'get',
+    path: 'content/getSpecial',
     load: () => Content.loadSpecialContents(),
     replies: dataReply(decoder('Content')),
     failure: 'absent',
@@ -126,7 +124,8 @@ export const loaders: readonly LoaderCase[] = [
   },
   {
     name: 'Anket.loadAnkets',
-    request: 'getData',
+    method: 'get',
+    path: 'anket/list',
     load: () => Anket.loadAnkets(),
     replies: directoryReply((_, ankets) => ankets.map((a) => defined(decoder('Anket').fields(a.values))), false),
     failure: 'absent',
@@ -134,12 +133,18 @@ export const loaders: readonly LoaderCase[] = [
   },
   {
     name: 'AnketModel.loadAnketData',
-    request: 'getData',
+    method: 'get',
+    path: 'anket/list',
     load: () => AnketModel.loadAnketData(),
     replies: directoryReply(
       (divisions, ankets) => [
         ...divisions.map(({ values }) => ['division', values.id, values.parentId, values.name ?? '']),
-        ...ankets.map(({ values }) => ['employee', values.userId, values.empDivisionId, shortName(values)]),
+        ...ankets.map(({ values }) => [
+          'employee',
+          values.userId,
+          values.empDivisionId,
+          shortName(values.firstname as string | undefined, values.lastname as string | undefined),
+        ]),
       ],
       true,
     ),
@@ -151,7 +156,8 @@ export const loaders: readonly LoaderCase[] = [
   },
   {
     name: 'Time.loadUserTime',
-    request: 'getDataWithParams',
+    method: 'post',
+    path: 'time/myTime',
     load: () => Time.loadUserTime(26251, '2021-3-1', '2021-3-31'),
     replies: dataReply(decoder('Time')),
     failure: 'throws',
@@ -159,7 +165,8 @@ export const loaders: readonly LoaderCase[] = [
   },
   {
     name: 'TimeRequest.loadRequestsFromApi',
-    request: 'getDataWithParams',
+    method: 'post',
+    path: 'time/getRequests',
     load: () => TimeRequest.loadRequestsFromApi(26251, '2021-3-01', '2021-3-31'),
     replies: dataReply(decoder('TimeRequest')),
     failure: 'throws',
@@ -167,7 +174,8 @@ export const loaders: readonly LoaderCase[] = [
   },
   {
     name: 'TimeRequestType.loadRequestTypes',
-    request: 'getData',
+    method: 'get',
+    path: 'time/getRequestType',
     load: () => TimeRequestType.loadRequestTypes(),
     replies: dataReply(decoder('TimeRequestType')),
     failure: 'throws',
@@ -175,32 +183,31 @@ export const loaders: readonly LoaderCase[] = [
   },
 ];
 
-/** Loads ten thousand drawn replies, the network stubbed at the client, and checks each outcome. */
-export async function checkLoader({ request, load, replies, failure, view }: LoaderCase): Promise<void> {
-  let reply: NetworkReply = { status: 200, headers: new Headers(), body: '' };
-  const stub = jest.spyOn(Network.prototype, request).mockImplementation(async () => reply);
-  try {
-    await fc.assert(
-      fc.asyncProperty(replies, fc.constantFrom(200, 500, 404), async ({ body, expected }, status) => {
-        reply = { status, headers: new Headers(), body };
-        let loaded: readonly object[] | null;
-        try {
-          loaded = await load();
-        } catch (error) {
-          if (failure === 'throws' && expected === null) return;
-          throw error;
-        }
-        if (expected === null) {
-          expect(failure).toBe('absent');
-          expect(loaded).toBeNull();
-          return;
-        }
-        const seen = (loaded ?? []).map(view);
-        if (loaded === null || !isDeepStrictEqual(seen, expected)) expect(loaded && seen).toEqual(expected);
-      }),
-      { numRuns: 10_000 },
-    );
-  } finally {
-    stub.mockRestore();
-  }
+/** Loads ten thousand drawn replies, answered at the HTTP boundary, and checks each outcome. */
+export async function checkLoader(
+  service: ReturnType<typeof setupService>,
+  { method, path, load, replies, failure, view }: LoaderCase,
+): Promise<void> {
+  let reply = new Response('');
+  service.use(respondTo(method, path, () => reply));
+  await fc.assert(
+    fc.asyncProperty(replies, fc.constantFrom(200, 500, 404), async ({ body, expected }, status) => {
+      reply = new Response(body, { status });
+      let loaded: readonly object[] | null;
+      try {
+        loaded = await load();
+      } catch (error) {
+        if (failure === 'throws' && expected === null) return;
+        throw error;
+      }
+      if (expected === null) {
+        expect(failure).toBe('absent');
+        expect(loaded).toBeNull();
+        return;
+      }
+      const seen = (loaded ?? []).map(view);
+      if (loaded === null || !isDeepStrictEqual(seen, expected)) expect(loaded && seen).toEqual(expected);
+    }),
+    { numRuns: 10_000 },
+  );
 }

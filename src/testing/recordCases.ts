@@ -1,14 +1,16 @@
 import * as fc from 'fast-check';
 
-import { Anket } from '../Model/Anket';
-import { Content } from '../Model/Content';
-import { Division } from '../Model/Division';
-import { Time } from '../Model/Time';
-import { TimeRequest } from '../Model/TimeRequest';
-import { TimeRequestType } from '../Model/TimeRequestType';
-import { User } from '../Model/User';
+import { Anket, anketShape } from '../Model/Anket';
+import { Content, contentShape } from '../Model/Content';
+import { Division, divisionShape } from '../Model/Division';
+import * as json from '../Model/jsonKinds';
+import { Time, timeShape } from '../Model/Time';
+import { requestShape, TimeRequest, timesShape, typeShape, WHOLE_DAY_TYPE_IDS } from '../Model/TimeRequest';
+import { requestTypeShape, TimeRequestType } from '../Model/TimeRequestType';
+import { User, userShape } from '../Model/User';
 import {
   anyJson,
+  type DatePatternKind,
   type DrawnRecord,
   integerText,
   type MemberKind,
@@ -22,6 +24,50 @@ import {
 } from './jsonFuzz';
 
 type Values = Readonly<Record<string, unknown>>;
+type AnyKind = json.Kind<unknown> & { readonly optionalOf?: json.Kind<unknown>; readonly pattern?: string };
+type Shape = Readonly<Record<string, json.Kind<unknown>>>;
+
+/** What each of the records' plain kinds draws. */
+const plainKinds = new Map<json.Kind<unknown>, MemberKind>([
+  [json.text, text],
+  [json.integerText, integerText],
+  [json.anyJson, anyJson],
+]);
+
+/** What each of the records' optional kinds draws, by the kind it makes optional. */
+const optionalKinds = new Map<json.Kind<unknown>, MemberKind>([
+  [json.wholeNumber, optionalWholeNumber],
+  [json.integerText, optionalIntegerText()],
+  [json.integerOrIntegerText, optionalIntegerOrText],
+]);
+
+/**
+ * The drawn kind of every member of a record's own shape, so that a member
+ * added, renamed or of another kind is drawn as the record now reads it.
+ * `special` names what the plain kinds cannot tell: a record's own readers,
+ * or values drawn more often than chance would.
+ */
+function drawnShape(shape: Shape, special: Readonly<Record<string, MemberKind>> = {}): Record<string, MemberKind> {
+  for (const key of Object.keys(special)) {
+    if (!(key in shape)) throw new Error(`the record has no member "${key}" any more`);
+  }
+  return Object.fromEntries(
+    Object.entries(shape).map(([key, kind]) => [key, special[key] ?? memberKindOf(kind as AnyKind, key)]),
+  );
+}
+
+function memberKindOf(kind: AnyKind, key: string): MemberKind {
+  const plain = plainKinds.get(kind);
+  if (plain) return plain;
+  if (kind.pattern !== undefined) return requiredPatterned(kind.pattern as DatePatternKind);
+  const inner = kind.optionalOf as AnyKind | undefined;
+  if (inner !== undefined) {
+    if (inner.pattern !== undefined) return optionalPatterned(inner.pattern as DatePatternKind);
+    const optional = optionalKinds.get(inner);
+    if (optional) return optional;
+  }
+  throw new Error(`no drawn kind for the member "${key}": name it among the record's special members`);
+}
 
 export interface DecoderCase {
   readonly name: string;
@@ -35,51 +81,29 @@ export interface DecoderCase {
   readonly refusal?: new (...args: never[]) => Error;
 }
 
-const WHOLE_DAY_TYPES = [13, 12, 14];
 const atMidnight = new Date(1970, 0, 1);
 const timeOfDay = (value: unknown) => {
   const date = value as Date;
   return new Date(1970, 0, 1, date.getHours(), date.getMinutes(), date.getSeconds());
 };
 
+// Whole-day types come up often enough for their own rule to be exercised.
 const requestTypeId: MemberKind = {
   valid: fc.oneof(
-    fc.constantFrom(...WHOLE_DAY_TYPES).map((n) => ({ json: n, value: n, ok: true })),
+    fc.constantFrom(...WHOLE_DAY_TYPE_IDS).map((n) => ({ json: n, value: n, ok: true })),
     optionalWholeNumber.valid,
   ),
   faults: optionalWholeNumber.faults,
 };
 
-const isWholeDay = (values: Values) => WHOLE_DAY_TYPES.includes(values.typeId as number);
+const isWholeDay = (values: Values) => WHOLE_DAY_TYPE_IDS.includes(values.typeId as number);
 
 /** Each decoder with its members' kinds and the fields it keeps, for property tests. */
 export const decoders: readonly DecoderCase[] = [
   {
     name: 'User',
     decode: User.fromJson,
-    shape: {
-      user_id: integerText,
-      username: text,
-      emp_division_id: integerText,
-      emp_position_id: integerText,
-      firstname: text,
-      lastname: text,
-      birthdate: text,
-      official_email: text,
-      official_mobile: text,
-      official_mobile_vpn: integerText,
-      emp_status_id: integerText,
-      file_picture: text,
-      work_start_date: text,
-      positionName: text,
-      mainDivisionName: text,
-      sectorName: text,
-      divisionName: text,
-      departmentName: text,
-      sectionName: text,
-      branchName: text,
-      roles: anyJson,
-    },
+    shape: drawnShape(userShape),
     fields: (v) => ({
       userId: v.user_id,
       firstname: v.firstname,
@@ -95,23 +119,7 @@ export const decoders: readonly DecoderCase[] = [
     decode: Content.fromJson,
     // Its date-time reader names its own error; the loaders take any.
     refusal: Error,
-    shape: {
-      id: optionalWholeNumber,
-      categoryId: optionalWholeNumber,
-      categoryName: text,
-      title: text,
-      description: text,
-      body: text,
-      photo: text,
-      attachment: text,
-      viewCount: optionalWholeNumber,
-      likeCount: optionalWholeNumber,
-      publishedAt: requiredIso8601,
-      createdBy: optionalWholeNumber,
-      firstname: text,
-      lastname: text,
-      filePicture: text,
-    },
+    shape: drawnShape(contentShape, { publishedAt: requiredIso8601 }),
     fields: (v) => ({
       title: v.title,
       body: v.body,
@@ -127,25 +135,7 @@ export const decoders: readonly DecoderCase[] = [
   {
     name: 'Anket',
     decode: Anket.fromJson,
-    shape: {
-      userId: integerText,
-      empDivisionId: integerText,
-      firstname: text,
-      lastname: text,
-      username: text,
-      birthdate: text,
-      officialEmail: text,
-      officialMobile: text,
-      officialMobileVpn: optionalIntegerText(0),
-      filePicture: text,
-      workStartDate: text,
-      position: text,
-      division: text,
-      department: text,
-      branch: text,
-      location: integerText,
-      divisionShort: text,
-    },
+    shape: drawnShape(anketShape, { officialMobileVpn: optionalIntegerText(0) }),
     fields: (v) => {
       const { location: _location, divisionShort: _divisionShort, ...kept } = v;
       return kept;
@@ -154,28 +144,13 @@ export const decoders: readonly DecoderCase[] = [
   {
     name: 'Division',
     decode: Division.fromJson,
-    shape: { id: optionalWholeNumber, name: text, parentId: optionalWholeNumber, shortName: text },
+    shape: drawnShape(divisionShape),
     fields: (v) => ({ id: v.id, name: v.name, parentId: v.parentId }),
   },
   {
     name: 'Time',
     decode: Time.fromJson,
-    shape: {
-      userId: optionalIntegerText(),
-      firstname: text,
-      lastname: text,
-      day: requiredPatterned('yyyy-MM-dd'),
-      timeIn: optionalPatterned('HH:mm:ss'),
-      timeOut: optionalPatterned('HH:mm:ss'),
-      fixedTimeIn: optionalPatterned('HH:mm:ss'),
-      fixedTimeOut: optionalPatterned('HH:mm:ss'),
-      startTime: optionalPatterned('HH:mm:ss'),
-      finishTime: optionalPatterned('HH:mm:ss'),
-      specialDay: optionalIntegerOrText,
-      totalTime: optionalIntegerText(),
-      lateTime: optionalIntegerText(),
-      sumLate: optionalIntegerText(),
-    },
+    shape: drawnShape(timeShape),
     fields: (v) => ({
       day: v.day,
       timeIn: v.timeIn,
@@ -189,26 +164,7 @@ export const decoders: readonly DecoderCase[] = [
   {
     name: 'TimeRequest',
     decode: TimeRequest.fromJson,
-    shape: {
-      typeId: requestTypeId,
-      begTime: requiredPatterned("yyyy-MM-dd'T'HH:mm:ss"),
-      endTime: requiredPatterned("yyyy-MM-dd'T'HH:mm:ss"),
-      id: optionalWholeNumber,
-      userId: optionalWholeNumber,
-      begDate: requiredPatterned('yyyy-MM-dd'),
-      endDate: requiredPatterned('yyyy-MM-dd'),
-      totalTime: optionalWholeNumber,
-      description: text,
-      createdAt: requiredPatterned("yyyy-MM-dd'T'HH:mm:ss"),
-      managerDate: optionalPatterned("yyyy-MM-dd'T'HH:mm:ss"),
-      directorDate: optionalPatterned("yyyy-MM-dd'T'HH:mm:ss"),
-      status: optionalWholeNumber,
-      type: text,
-      parentId: optionalWholeNumber,
-      divisionId: optionalWholeNumber,
-      firstname: text,
-      lastname: text,
-    },
+    shape: drawnShape({ ...typeShape, ...timesShape, ...requestShape }, { typeId: requestTypeId }),
     fields: (v) => ({
       id: v.id,
       userId: v.userId,
@@ -230,7 +186,7 @@ export const decoders: readonly DecoderCase[] = [
   {
     name: 'TimeRequestType',
     decode: TimeRequestType.fromJson,
-    shape: { id: optionalWholeNumber, name: text, parentId: optionalWholeNumber },
+    shape: drawnShape(requestTypeShape),
     fields: (v) => ({ id: v.id, name: v.name, parentId: v.parentId }),
   },
 ];

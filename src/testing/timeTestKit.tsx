@@ -8,8 +8,6 @@ import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TimeRequest } from '../Model/TimeRequest';
-import { User } from '../Model/User';
 import { DialogRoute } from '../navigation/DialogRoute';
 import type { RootStackParamList } from '../navigation/types';
 import { TimeHome } from '../screens/time/TimeHome';
@@ -17,7 +15,6 @@ import { TimeRequestDetail } from '../screens/time/TimeRequestDetail';
 import { TimeRequestForm } from '../screens/time/TimeRequestForm';
 import { TimeRequestList } from '../screens/time/TimeRequestList';
 import { credentialStore } from '../Utils/stores';
-import { userJson } from './signedIn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -59,39 +56,6 @@ export async function renderTimePage<Name extends TimePage>(name: Name, params: 
     </SafeAreaProvider>,
   );
   return screen;
-}
-
-export function userWith(userId: number, empStatusId: number): User {
-  return User.fromJson(userJson({ user_id: String(userId), emp_status_id: String(empStatusId) }));
-}
-
-/** A request as the service sends it, with overrides. */
-export function requestJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    typeId: 21,
-    begTime: '2021-03-05T09:00:00',
-    endTime: '2021-03-05T18:00:00',
-    id: 501,
-    userId: 26251,
-    begDate: '2021-03-05',
-    endDate: '2021-03-05',
-    totalTime: 9,
-    description: 'Эмнэлэгт үзүүлэх',
-    createdAt: '2021-03-04T10:15:00.000',
-    managerDate: null,
-    directorDate: null,
-    status: 1,
-    type: 'Цагийн чөлөө',
-    parentId: 2,
-    divisionId: 21,
-    firstname: 'Сараа',
-    lastname: 'Батболд',
-    ...overrides,
-  };
-}
-
-export function requestWith(overrides: Record<string, unknown> = {}): TimeRequest {
-  return TimeRequest.fromJson(requestJson(overrides));
 }
 
 /** Only the clock is faked, so that promises, timers and the HTTP mocks run as usual. */

@@ -1,4 +1,11 @@
-import { type Directory, type DirectoryDivision, type DirectoryEmployee, latin, ROOT_DIVISION_ID } from './records';
+import {
+  accountName,
+  type Directory,
+  type DirectoryDivision,
+  type DirectoryEmployee,
+  directoryEmployee,
+  ROOT_DIVISION_ID,
+} from './records';
 
 /** A division of this many when there are enough people: a call centre, all in one unit. */
 export const LARGE_DIVISION_SIZE = 1000;
@@ -178,7 +185,7 @@ export function generateDirectory(size: number): Directory {
     const userId = 100_001 + index;
     const firstname = random.pick(firstnames);
     const lastname = random.pick(lastnames);
-    const account = `${latin(firstname)}.${latin(Array.from(lastname)[0]!)}`;
+    const account = accountName(firstname, lastname);
     const taken = (accounts.get(account) ?? 0) + 1;
     accounts.set(account, taken);
     const username = taken === 1 ? account : `${account}${taken}`;
@@ -198,20 +205,20 @@ export function generateDirectory(size: number): Directory {
           : home === large
             ? random.pick(callCentrePositions)
             : random.pick(staffPositions);
-    return {
+    return directoryEmployee({
       userId,
       username,
       firstname,
       lastname,
-      email: `${username}@norvex.mn`,
       mobile,
+      // Drawn in this order, so that a size gives the directory it always gave.
       vpn: random.next() < 0.6 ? 1000 + random.below(9000) : undefined,
-      filePicture: random.next() < 0.65 ? `${username}.jpg` : null,
+      hasPicture: random.next() < 0.65,
       birthdate: `${born}-${pad(1 + random.below(12))}-${pad(1 + random.below(28))}`,
       workStartDate: `${joined}-${pad(1 + random.below(12))}-${pad(1 + random.below(28))}`,
       position: title,
       divisionId: home.division.id,
-    };
+    });
   });
   return { divisions: [root.division, ...units.map((unit) => unit.division)], employees };
 }

@@ -28,6 +28,41 @@ export interface DirectoryEmployee {
   readonly divisionId: number;
 }
 
+/** What sets one employee apart; everything else of the record follows from it. */
+export interface EmployeeFacts {
+  readonly userId: number;
+  /** Norvex's form of the names unless given: one that is taken already gets a number after it. */
+  readonly username?: string;
+  readonly firstname: string;
+  readonly lastname: string;
+  readonly mobile: string;
+  readonly vpn: number | undefined;
+  readonly hasPicture: boolean;
+  readonly birthdate: string;
+  readonly workStartDate: string;
+  readonly position: string;
+  readonly divisionId: number;
+}
+
+/** The account name Norvex gives: the first name, a dot, the last name's initial, in Latin letters (saraa.b). */
+export function accountName(firstname: string, lastname: string): string {
+  return `${latin(firstname)}.${latin(Array.from(lastname)[0]!)}`; // a last name has at least one letter
+}
+
+/**
+ * One employee of any directory, seeded or made up: the work address and the
+ * picture's file name come from the account name.
+ */
+export function directoryEmployee({ hasPicture, ...facts }: EmployeeFacts): DirectoryEmployee {
+  const username = facts.username ?? accountName(facts.firstname, facts.lastname);
+  return {
+    ...facts,
+    username,
+    email: `${username}@norvex.mn`,
+    filePicture: hasPicture ? `${username}.jpg` : null,
+  };
+}
+
 export interface Directory {
   readonly divisions: readonly DirectoryDivision[];
   readonly employees: readonly DirectoryEmployee[];

@@ -1,5 +1,11 @@
 import { demoUsers } from '../seed/users';
-import { type Directory, type DirectoryDivision, type DirectoryEmployee, latin, ROOT_DIVISION_ID } from './records';
+import {
+  type Directory,
+  type DirectoryDivision,
+  type DirectoryEmployee,
+  directoryEmployee,
+  ROOT_DIVISION_ID,
+} from './records';
 
 /**
  * Norvex's organisation: the company (8), its services and their
@@ -107,40 +113,41 @@ function fromRow([
   position,
   mobile,
   birthdate,
-  joined,
+  workStartDate,
   has,
 ]: Row): DirectoryEmployee {
-  const username = `${latin(firstname)}.${latin(Array.from(lastname)[0]!)}`;
-  return {
+  return directoryEmployee({
     userId,
-    username,
     firstname,
     lastname,
-    email: `${username}@norvex.mn`,
     mobile,
     vpn: has.includes('v') ? 7000 + (userId % 1000) : undefined,
-    filePicture: has.includes('p') ? `${username}.jpg` : null,
+    hasPicture: has.includes('p'),
     birthdate,
-    workStartDate: joined,
+    workStartDate,
     position,
     divisionId,
-  };
+  });
 }
 
-// The demo accounts appear as they sign in, with the internal number their user record carries.
+// The demo accounts appear as they sign in: with the address, the picture and
+// the internal number their user record carries.
 const accounts: DirectoryEmployee[] = demoUsers.map((user) => ({
-  userId: user.userId,
-  username: user.username,
-  firstname: user.firstname,
-  lastname: user.lastname,
+  ...directoryEmployee({
+    userId: user.userId,
+    username: user.username,
+    firstname: user.firstname,
+    lastname: user.lastname,
+    mobile: user.mobile,
+    vpn: 7000 + (user.userId % 1000),
+    hasPicture: false,
+    birthdate: user.birthdate,
+    workStartDate: user.workStartDate,
+    position: user.positionName,
+    divisionId: user.divisionId,
+  }),
   email: user.email,
-  mobile: user.mobile,
-  vpn: 7000 + (user.userId % 1000),
   filePicture: user.filePicture,
-  birthdate: user.birthdate,
-  workStartDate: user.workStartDate,
-  position: user.positionName,
-  divisionId: user.divisionId,
 }));
 
 /** The reply lists people by user id, as the service's table keeps them. */

@@ -3,7 +3,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { Anket } from '../../Model/Anket';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
-import { anketJson } from '../../testing/directoryKit';
+import { anketJson } from '../../testing/fixtures';
 import { baseUrl } from '../../Utils/network_utils';
 import { AnketDetail } from './AnketDetail';
 

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../CustomWidgets/AppText';
 import { PlainAppBar } from '../../CustomWidgets/CustomAppBar';
 import { Divider } from '../../CustomWidgets/Divider';
+import { PictureOrPlaceholder } from '../../CustomWidgets/PictureOrPlaceholder';
 import { profilePictureUrl } from '../../Model/profilePicture';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
@@ -48,15 +48,12 @@ export function AnketDetail({ route }: ScreenProps<'AnketDetail'>) {
 export function _checkAnketImage(filePicture: string | undefined) {
   return (
     <View style={styles.picture} testID="profile-picture">
-      {filePicture === undefined ? null : (
-        <Image
-          source={{ uri: profilePictureUrl(filePicture) }}
-          style={styles.pictureImage}
-          contentFit="contain"
-          accessible={false}
-          accessibilityLabel=""
-        />
-      )}
+      <PictureOrPlaceholder
+        url={filePicture === undefined ? undefined : profilePictureUrl(filePicture)}
+        placeholder="nothing"
+        style={styles.pictureImage}
+        contentFit="contain"
+      />
     </View>
   );
 }

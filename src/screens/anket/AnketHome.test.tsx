@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { delay, http, HttpResponse } from 'msw';
 import { BackHandler } from 'react-native';
 
-import { anketJson, divisionJson } from '../../testing/directoryKit';
+import { anketJson, divisionJson } from '../../testing/fixtures';
+import { drop, hold, respond, respondInTurn, setupService } from '../../testing/http';
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
-import { dropped, newsService, replies, reply } from '../../testing/newsTestKit';
 import { baseUrl } from '../../Utils/network_utils';
 import { AnketHome } from './AnketHome';
 import { SEARCH_PAUSE_MS } from './search/SearchField';
@@ -14,9 +13,9 @@ jest.mock('../../navigation/useAppNavigation', () => ({
   useAppNavigation: () => ({ push: mockPush, isFocused: () => true }),
 }));
 
-const service = newsService();
+const service = setupService({ signedInAs: 'test-token' });
 const directoryPath = 'anket/list';
-const directoryRequests = () => service.requests.filter((request) => request.url === baseUrl + directoryPath).length;
+const directoryRequests = () => service.requestsTo(directoryPath).length;
 
 const person = (userId: number, divisionId: number, firstname: string, lastname: string, mobile: string) =>
   anketJson({
@@ -53,7 +52,7 @@ afterEach(() => {
 });
 
 async function openPanel(...bodies: unknown[]) {
-  service.use(replies('get', directoryPath, ...(bodies.length ? bodies : [directory])));
+  service.use(respondInTurn('get', directoryPath, ...(bodies.length ? bodies : [directory])));
   await render(<AnketHome />);
 }
 
@@ -129,11 +128,7 @@ describe('search', () => {
     expect(screen.queryByTestId('suggestions')).toBeNull();
   });
 
-  const pending = () =>
-    http.get(baseUrl + directoryPath, async () => {
-      await delay('infinite');
-      return HttpResponse.json({});
-    });
+  const pending = () => hold('get', directoryPath, {}).handler;
 
   test.each<[string, () => Promise<void>]>([
     [
@@ -229,7 +224,7 @@ describe('tree', () => {
     await openLoadedPanel();
     await toggle('Санхүүгийн алба');
     expect(arrow('Санхүүгийн алба')).toBeExpanded();
-    // Sub-divisions in the reply's order; the empty one is a plain row.
+    // Sub-divisions in the respond's order; the empty one is a plain row.
     expect(arrow('Санхүүгийн хэлтэс')).toBeCollapsed();
     expect(screen.getByRole('button', { name: 'Татварын хэлтэс' })).not.toBeCollapsed();
 
@@ -305,30 +300,25 @@ describe('tree', () => {
   });
 
   test('while the tree is on its way a progress indicator stands in its place', async () => {
-    service.use(
-      http.get(baseUrl + directoryPath, async () => {
-        await delay('infinite');
-        return HttpResponse.json({});
-      }),
-    );
+    service.use(hold('get', directoryPath, {}).handler);
     await render(<AnketHome />);
     expect(screen.getByTestId('directory-tree-progress')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Хайх')).toBeOnTheScreen();
   });
 
-  test.each<[string, Parameters<typeof reply>[2] | 'dropped']>([
-    ['a dropped connection', 'dropped'],
-    ['a reply without divisions', { ankets }],
+  test.each<[string, Parameters<typeof respond>[2] | 'drop']>([
+    ['a drop connection', 'drop'],
+    ['a respond without divisions', { ankets }],
     ['an undecodable division', { ankets, divisions: [...divisions, { id: '12' }] }],
   ])('after %s the indicator stays, and the search still works', async (_case, body) => {
-    service.use(body === 'dropped' ? dropped('get', directoryPath) : reply('get', directoryPath, body));
+    service.use(body === 'drop' ? drop('get', directoryPath) : respond('get', directoryPath, body));
     await render(<AnketHome />);
     await waitFor(() => expect(directoryRequests()).toBe(2));
     await letPendingWorkRun(50);
     expect(screen.getByTestId('directory-tree-progress')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
 
-    if (body === 'dropped') return;
+    if (body === 'drop') return;
     await fireEvent.changeText(screen.getByPlaceholderText('Хайх'), 'сар');
     expect(await screen.findByText('Б.Сараа', {}, { timeout: 2000 })).toBeOnTheScreen();
   });

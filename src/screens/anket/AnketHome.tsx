@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +8,7 @@ import { Anket } from '../../Model/Anket';
 import { AnketModel } from '../../Model/AnketModel';
 import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { colors } from '../../Styles/colors';
-import { runLogged } from '../../Utils/logging';
-import { useMountedRef } from '../../Utils/useMountedRef';
+import { useServiceLoad } from '../../Utils/useServiceLoad';
 import { SEARCH_BLOCK_HEIGHT, SearchField } from './search/SearchField';
 import { _getAnketByUserId } from './suggestions';
 
@@ -31,29 +30,23 @@ const NO_ANKETS: readonly Anket[] = [];
 export function AnketHome() {
   const navigation = useTapNavigation();
   const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
-  // Empty until the list arrives, so that a search meanwhile finds nobody; null when it failed.
-  const [ankets, setAnkets] = useState<readonly Anket[] | null>(NO_ANKETS);
-  // Undefined while the request is under way; null when it failed.
-  const [nodes, setNodes] = useState<readonly AnketModel[] | null>();
   const [height, setHeight] = useState(0);
 
   // Asked for once per panel, not at every redraw: each redraw would cost a whole directory.
   // Two "anket/list" requests on purpose: the search's list and the tree each have their
   // own loader and fail apart, so a tree that could not load (its progress indicator
   // stays) leaves the search working, and nothing is shared or cached between them.
-  useEffect(() => {
-    const _loadAnkets = () =>
-      runLogged('Loading the directory list', async () => {
-        const loaded = await Anket.loadAnkets();
-        if (mounted.current) setAnkets(loaded);
-      });
-    _loadAnkets();
-    runLogged('Loading the directory tree', async () => {
-      const loaded = await AnketModel.loadAnketData();
-      if (mounted.current) setNodes(loaded);
-    });
-  }, [mounted]);
+  const list = useServiceLoad('directory list', () => Anket.loadAnkets(), {
+    operation: 'Loading the directory list',
+    initial: NO_ANKETS,
+  });
+  const tree = useServiceLoad('directory tree', () => AnketModel.loadAnketData(), {
+    operation: 'Loading the directory tree',
+  });
+  // Empty until the list arrives, so that a search meanwhile finds nobody; null when it failed.
+  const ankets = list.value ?? null;
+  // Undefined while the request is under way or when it failed.
+  const nodes = tree.value;
 
   const openProfile = useCallback((anket: Anket) => navigation.push('AnketDetail', { anket }), [navigation]);
 

@@ -1,15 +1,13 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 
-import { anketJson, divisionJson } from '../../testing/directoryKit';
+import { anketJson, divisionJson } from '../../testing/fixtures';
+import { emptyNews, respond, setupService, tokenKept } from '../../testing/http';
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { renderApp } from '../../testing/renderApp';
-import { answer, emptyNews, setupService, utf8Json } from '../../testing/service';
 import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
-import { baseUrl } from '../../Utils/network_utils';
 
 const service = setupService({ background: emptyNews() });
-const directoryRequests = () => service.requests.filter((request) => request.url === `${baseUrl}anket/list`).length;
+const directoryRequests = () => service.requestsTo('anket/list').length;
 
 // The drawer's open state lives in animated props that the test renderer does
 // not follow, so the panel counts as hidden even when open.
@@ -23,10 +21,7 @@ const directory = {
 beforeEach(async () => {
   forgetSignIn();
   storeSignIn();
-  service.use(
-    http.post(`${baseUrl}/checkToken`, () => HttpResponse.json({ authenticated: false }, { headers: utf8Json })),
-    answer('get', 'anket/list', directory),
-  );
+  service.use(tokenKept(), respond('get', 'anket/list', directory));
   await renderApp();
   await screen.findByTestId('home-page');
 });

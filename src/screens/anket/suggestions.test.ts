@@ -1,5 +1,5 @@
 import { Anket } from '../../Model/Anket';
-import { anketJson } from '../../testing/directoryKit';
+import { anketJson } from '../../testing/fixtures';
 import { _getAnketByUserId, getSuggestion, searchQuery } from './suggestions';
 
 const person = (userId: number, firstname: string, officialMobile: string, extra: Record<string, unknown> = {}) =>

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Content } from '../../Model/Content';
 import type { ScreenProps } from '../../navigation/types';
-import { contentItem } from '../../testing/newsTestKit';
+import { contentJson } from '../../testing/fixtures';
 import { ContentDetailWidget } from './detail';
 
 jest.mock('../../navigation/useAppNavigation', () => ({
@@ -10,7 +10,7 @@ jest.mock('../../navigation/useAppNavigation', () => ({
 }));
 
 async function renderAttachment() {
-  const content = Content.fromJson(contentItem({ photo: null, attachment: 'report.pdf' }));
+  const content = Content.fromJson(contentJson({ photo: null, attachment: 'report.pdf' }));
   const props = { route: { params: { content } } } as unknown as ScreenProps<'ContentDetailWidget'>;
   await render(<ContentDetailWidget {...props} />);
 }

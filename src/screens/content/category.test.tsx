@@ -1,9 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { delay, http, HttpResponse } from 'msw';
 
+import { contentJson } from '../../testing/fixtures';
+import { drop, hold, respond, respondInTurn, setupService } from '../../testing/http';
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
-import { contentItem, dropped, newsService, replies, reply } from '../../testing/newsTestKit';
-import { baseUrl } from '../../Utils/network_utils';
 import { ContentCategoryWidget } from './category';
 
 const mockPush = jest.fn();
@@ -11,21 +10,15 @@ jest.mock('../../navigation/useAppNavigation', () => ({
   useAppNavigation: () => ({ push: mockPush, isFocused: () => true }),
 }));
 
-const service = newsService();
+const service = setupService({ signedInAs: 'test-token' });
 const contentsPath = 'content/getContentByCategoryId';
 const namePath = 'content/getCategoryName';
-const sent = (path: string) => service.requests.filter((request) => request.url === baseUrl + path).length;
+const sent = (path: string) => service.requestsTo(path).length;
 
 afterEach(() => mockPush.mockClear());
 
 test('until the first load completes the row is empty, without a progress indicator', async () => {
-  service.use(
-    http.post(baseUrl + contentsPath, async () => {
-      await delay('infinite');
-      return HttpResponse.json({});
-    }),
-    reply('post', namePath, { categoryName: 'хүний нөөц' }),
-  );
+  service.use(hold('post', contentsPath, {}).handler, respond('post', namePath, { categoryName: 'хүний нөөц' }));
   await render(<ContentCategoryWidget categoryId={2} />);
   expect(await screen.findByText('ХҮНИЙ НӨӨЦ')).toBeOnTheScreen();
   expect(screen.queryByTestId('category-progress')).toBeNull();
@@ -33,7 +26,7 @@ test('until the first load completes the row is empty, without a progress indica
 });
 
 test('a failed first load turns the row into a progress indicator and loads again, once', async () => {
-  service.use(dropped('post', contentsPath), reply('post', namePath, { categoryName: 'Сургалт' }));
+  service.use(drop('post', contentsPath), respond('post', namePath, { categoryName: 'Сургалт' }));
   await render(<ContentCategoryWidget categoryId={50} />);
   expect(await screen.findByTestId('category-progress')).toBeOnTheScreen();
   await waitFor(() => expect(sent(contentsPath)).toBe(2));
@@ -44,8 +37,8 @@ test('a failed first load turns the row into a progress indicator and loads agai
 
 test('a list from the second load shows its tiles; later builds keep it and load no more', async () => {
   service.use(
-    replies('post', contentsPath, 'not json', { data: [contentItem({ title: 'Хоёр дахь' })] }),
-    reply('post', namePath, { categoryName: 'Сургалт' }),
+    respondInTurn('post', contentsPath, 'not json', { data: [contentJson({ title: 'Хоёр дахь' })] }),
+    respond('post', namePath, { categoryName: 'Сургалт' }),
   );
   await render(<ContentCategoryWidget categoryId={50} />);
   expect(await screen.findByText('Хоёр дахь')).toBeOnTheScreen();
@@ -57,7 +50,7 @@ test('a list from the second load shows its tiles; later builds keep it and load
 });
 
 test('the name is asked for at every build of the section, and only then', async () => {
-  service.use(reply('post', contentsPath, { data: [] }), reply('post', namePath, { categoryName: 'Мэдээ' }));
+  service.use(respond('post', contentsPath, { data: [] }), respond('post', namePath, { categoryName: 'Мэдээ' }));
   await render(<ContentCategoryWidget categoryId={1} />);
   // The first build, and the rebuild when the contents arrive.
   await waitFor(() => expect(sent(namePath)).toBe(2));
@@ -75,8 +68,8 @@ test.each<[string, unknown]>([
   ['a name that is not a text', { categoryName: 5 }],
 ])('%s leaves a single space in the header, and the tiles show', async (_case, body) => {
   service.use(
-    reply('post', contentsPath, { data: [contentItem({ title: 'Мэдээ нэг' })] }),
-    reply('post', namePath, body),
+    respond('post', contentsPath, { data: [contentJson({ title: 'Мэдээ нэг' })] }),
+    respond('post', namePath, body),
   );
   await render(<ContentCategoryWidget categoryId={53} />);
   expect(await screen.findByText('Мэдээ нэг')).toBeOnTheScreen();
@@ -85,7 +78,7 @@ test.each<[string, unknown]>([
 });
 
 test('a category without contents shows its header above an empty row', async () => {
-  service.use(reply('post', contentsPath, { data: [] }), reply('post', namePath, { categoryName: 'Хоосон' }));
+  service.use(respond('post', contentsPath, { data: [] }), respond('post', namePath, { categoryName: 'Хоосон' }));
   await render(<ContentCategoryWidget categoryId={1} />);
   expect(await screen.findByText('ХООСОН')).toBeOnTheScreen();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
@@ -94,13 +87,13 @@ test('a category without contents shows its header above an empty row', async ()
 
 test('tiles show their two-line titles and counts, absent counts as 0, and open the content', async () => {
   service.use(
-    reply('post', contentsPath, {
+    respond('post', contentsPath, {
       data: [
-        contentItem({ title: 'Эхнийх', likeCount: 14, viewCount: 120 }),
-        contentItem({ title: 'Тоогүй', likeCount: null, viewCount: undefined }),
+        contentJson({ title: 'Эхнийх', likeCount: 14, viewCount: 120 }),
+        contentJson({ title: 'Тоогүй', likeCount: null, viewCount: undefined }),
       ],
     }),
-    reply('post', namePath, { categoryName: 'Мэдээ' }),
+    respond('post', namePath, { categoryName: 'Мэдээ' }),
   );
   await render(<ContentCategoryWidget categoryId={1} />);
   expect(await screen.findByText('Эхнийх')).toHaveProp('numberOfLines', 2);

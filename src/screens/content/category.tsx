@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../CustomWidgets/AppText';
@@ -9,22 +8,17 @@ import { ContentCategory } from '../../Model/ContentCategory';
 import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { colors } from '../../Styles/colors';
 import { useReadingWidth } from '../../Styles/readingColumn';
-import { describeError, log, runLogged } from '../../Utils/logging';
-import { useMountedRef } from '../../Utils/useMountedRef';
+import { useServiceLoad } from '../../Utils/useServiceLoad';
 import { _getContentImage } from './contentImage';
 import { categoryTitle, countText } from './contentTexts';
-import type { NewsSection } from './newsSection';
 import { type CategoryRowSizes, categoryRowSizes } from './sizes';
 
-/** A part of the section that asks the service again whenever the section is built. */
-interface Rebuilt {
-  refresh(): void;
+/** The keys under which a section lists the loads that a reload sends again. */
+export function categoryLoadKeys(categoryId: number) {
+  return { name: `category ${categoryId} name`, contents: `category ${categoryId} contents` } as const;
 }
 
-/** The section's header, whose name request a reload also waits for. */
-interface NameHeader {
-  refresh(): Promise<void>;
-}
+const NO_CONTENTS: readonly Content[] = [];
 
 /**
  * One news section of the home page: the category's name and a row of its
@@ -33,87 +27,46 @@ interface NameHeader {
  * every build and only the header redraws with the answer. A reload asks for
  * both again; its list replaces the row, its failure keeps the row as it is.
  */
-export function ContentCategoryWidget({ categoryId, ref }: { categoryId: number; ref?: Ref<NewsSection> }) {
+export function ContentCategoryWidget({ categoryId }: { categoryId: number }) {
   // Two tiles fill the home page's column, which is the window on a phone.
   const sizes = categoryRowSizes(useReadingWidth());
-  const [categoryContents, setCategoryContents] = useState<readonly Content[] | null>([]);
-  const header = useRef<NameHeader>(null);
-  const laterLoad = useRef<Rebuilt>(null);
-  const mounted = useMountedRef();
-  const sent = useRef(0);
-  const shown = useRef(0);
-
-  // A reply older than the one on show is dropped; so is a failed reload's.
-  const loadRow = useCallback(
-    async (keepOnFailure: boolean) => {
-      const request = ++sent.current;
-      const result = await Content.loadContents(categoryId);
-      if (!mounted.current || request < shown.current || (result === null && keepOnFailure)) return;
-      shown.current = request;
-      setCategoryContents(result);
-    },
-    [categoryId, mounted],
-  );
-
-  useEffect(() => {
-    runLogged(`Loading category ${categoryId}`, () => loadRow(false));
-  }, [categoryId, loadRow]);
-
-  useEffect(() => {
-    void header.current?.refresh();
-    laterLoad.current?.refresh();
+  const contents = useServiceLoad(categoryLoadKeys(categoryId).contents, () => Content.loadContents(categoryId), {
+    operation: `Loading category ${categoryId}`,
+    initial: NO_CONTENTS,
+    dropOlder: 'thanShown',
+    keepOnFailedReload: true,
   });
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      async reload() {
-        await Promise.all([header.current?.refresh(), loadRow(true)]);
-      },
-    }),
-    [loadRow],
-  );
 
   return (
     <View style={styles.section} testID={`category-${categoryId}`}>
-      <CategoryHeader ref={header} categoryId={categoryId} />
+      {/* A new object at each build of the section: the header asks for the name at each one. */}
+      <CategoryHeader categoryId={categoryId} sectionBuild={{}} />
       <View style={[styles.row, { minHeight: sizes.rowHeight }]}>
-        {categoryContents === null ? (
-          <LaterLoadRow ref={laterLoad} categoryId={categoryId} sizes={sizes} />
+        {contents.value === undefined ? (
+          <LaterLoadRow categoryId={categoryId} sizes={sizes} />
         ) : (
-          <TileRow contents={categoryContents} sizes={sizes} />
+          <TileRow contents={contents.value} sizes={sizes} />
         )}
       </View>
     </View>
   );
 }
 
-function CategoryHeader({ categoryId, ref }: { categoryId: number; ref: Ref<NameHeader> }) {
-  const [name, setName] = useState<string | null>(null);
-  const latest = useRef(0);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      refresh() {
-        const request = ++latest.current;
-        return ContentCategory.getCategoryName(categoryId)
-          .catch((error: unknown) => {
-            log(`The name of category ${categoryId} is unusable: ${describeError(error)}`);
-            return null;
-          })
-          .then((result) => {
-            if (request === latest.current) setName(result);
-          });
-      },
-    }),
-    [categoryId],
-  );
+function CategoryHeader({ categoryId, sectionBuild }: { categoryId: number; sectionBuild: object }) {
+  const name = useServiceLoad(categoryLoadKeys(categoryId).name, () => ContentCategory.getCategoryName(categoryId), {
+    operation: `Loading the name of category ${categoryId}`,
+    loadOnShow: false,
+    dropOlder: 'thanSent',
+  });
+  const { reload } = name;
+  useEffect(() => {
+    void reload();
+  }, [sectionBuild, reload]);
 
   return (
     <View style={styles.header}>
       <AppText style={styles.name} accessibilityRole="header">
-        {categoryTitle(name)}
+        {categoryTitle(name.value ?? null)}
       </AppText>
       <MaterialIcon name="arrow-forward" size={20} color={colors.brandBlue} />
     </View>
@@ -122,30 +75,20 @@ function CategoryHeader({ categoryId, ref }: { categoryId: number; ref: Ref<Name
 
 /**
  * The row after a failed first load: a progress indicator until one of the
- * loads started by later builds delivers a list, which it then keeps.
+ * loads started by later builds delivers a list, which it then keeps. Its
+ * list redraws only the row, so the section's name is not asked for again.
  */
-function LaterLoadRow({ categoryId, sizes, ref }: { categoryId: number; sizes: CategoryRowSizes; ref: Ref<Rebuilt> }) {
-  const [contents, setContents] = useState<readonly Content[] | null>(null);
-  const hasList = contents !== null;
+function LaterLoadRow({ categoryId, sizes }: { categoryId: number; sizes: CategoryRowSizes }) {
+  const contents = useServiceLoad(`category ${categoryId} later`, () => Content.loadContents(categoryId), {
+    operation: `Loading category ${categoryId} again`,
+    loadOnShow: false,
+    askAgainWhileFailed: true,
+  });
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      refresh() {
-        if (hasList) return;
-        runLogged(`Loading category ${categoryId} again`, async () => {
-          const result = await Content.loadContents(categoryId);
-          if (result) setContents((current) => current ?? result);
-        });
-      },
-    }),
-    [categoryId, hasList],
-  );
-
-  return contents === null ? (
+  return contents.value === undefined ? (
     <ActivityIndicator style={styles.progress} color={colors.brandBlue} testID="category-progress" />
   ) : (
-    <TileRow contents={contents} sizes={sizes} />
+    <TileRow contents={contents.value} sizes={sizes} />
   );
 }
 
@@ -167,14 +110,7 @@ function ContentTile({ content, sizes }: { content: Content; sizes: CategoryRowS
       style={[styles.tile, { width: sizes.tileWidth }]}
       onPress={() => navigation.push('ContentDetailWidget', { content })}
     >
-      <Image
-        source={_getContentImage(content.photo)}
-        style={[styles.picture, { width: sizes.tileWidth, height: sizes.pictureHeight }]}
-        contentFit="cover"
-        accessible={false}
-        accessibilityLabel=""
-        transition={150}
-      />
+      {_getContentImage(content.photo, [styles.picture, { width: sizes.tileWidth, height: sizes.pictureHeight }])}
       <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {content.title ?? ''}
       </AppText>

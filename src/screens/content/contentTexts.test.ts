@@ -1,4 +1,5 @@
-import { assets } from '../../assets';
+import { render, screen } from '@testing-library/react-native';
+
 import { contentUploadUrl } from '../../Utils/network_utils';
 import { _getContentImage } from './contentImage';
 import { categoryTitle, countText } from './contentTexts';
@@ -20,7 +21,10 @@ test.each([
   expect(countText(count)).toBe(text);
 });
 
-test('a content picture comes from the upload address; without one, the placeholder', () => {
-  expect(_getContentImage('a.svg')).toEqual({ uri: `${contentUploadUrl}photo/a.svg` });
-  expect(_getContentImage(undefined)).toBe(assets['assets/images/norvex_blue.jpg']);
+test.each([
+  ['a.svg', `${contentUploadUrl}photo/a.svg`],
+  [undefined, 'norvex_blue'],
+])('a content picture of %p comes from %p', async (photo, drawn) => {
+  await render(_getContentImage(photo, { width: 40 }));
+  expect(JSON.stringify(screen.root?.props.source)).toContain(drawn);
 });

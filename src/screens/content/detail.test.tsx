@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 import { Content } from '../../Model/Content';
 import type { ScreenProps } from '../../navigation/types';
 import { PDF_FAILURE_TEXT } from '../../platform/PdfViewerParts';
-import { contentItem } from '../../testing/newsTestKit';
+import { contentJson } from '../../testing/fixtures';
 import { contentUploadUrl } from '../../Utils/network_utils';
 import { ContentDetailWidget } from './detail';
 
@@ -21,7 +21,7 @@ jest.mock('react-native-pdf', () => {
 const pdf = () => jest.requireMock<{ default: jest.Mock }>('react-native-pdf').default;
 
 function renderDetail(overrides: Record<string, unknown>) {
-  const content = Content.fromJson(contentItem(overrides));
+  const content = Content.fromJson(contentJson(overrides));
   const props = { route: { params: { content } } } as unknown as ScreenProps<'ContentDetailWidget'>;
   return render(<ContentDetailWidget {...props} />);
 }

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { contentJson } from '../../testing/fixtures';
+import { respond, respondInTurn, setupService } from '../../testing/http';
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
-import { contentItem, newsService, replies, reply } from '../../testing/newsTestKit';
-import { baseUrl } from '../../Utils/network_utils';
 import { SpecialContentWidget } from './special_content';
 
 const mockPush = jest.fn();
@@ -10,14 +10,14 @@ jest.mock('../../navigation/useAppNavigation', () => ({
   useAppNavigation: () => ({ push: mockPush, isFocused: () => true }),
 }));
 
-const service = newsService();
+const service = setupService({ signedInAs: 'test-token' });
 const path = 'content/getSpecial';
-const specialLoads = () => service.requests.filter((request) => request.url === baseUrl + path).length;
+const specialLoads = () => service.requestsTo(path).length;
 
 afterEach(() => mockPush.mockClear());
 
 test('while there is no list the box shows a progress indicator and asks again', async () => {
-  service.use(reply('get', path, 'Bad Gateway', 502));
+  service.use(respond('get', path, 'Bad Gateway', 502));
   await render(<SpecialContentWidget />);
   // At the start, at the first build, and at the rebuild that stores the failure; then nothing until the next build.
   await waitFor(() => expect(specialLoads()).toBe(3));
@@ -29,9 +29,9 @@ test('while there is no list the box shows a progress indicator and asks again',
 
 test('pages show the title, the date and the author short name, and open the content', async () => {
   service.use(
-    reply('get', path, {
+    respond('get', path, {
       data: [
-        contentItem({ title: 'Оны үр дүн', publishedAt: '2021-03-05T23:30:00', firstname: 'Сараа', lastname: 'Бат' }),
+        contentJson({ title: 'Оны үр дүн', publishedAt: '2021-03-05T23:30:00', firstname: 'Сараа', lastname: 'Бат' }),
       ],
     }),
   );
@@ -48,7 +48,7 @@ test('pages show the title, the date and the author short name, and open the con
 });
 
 test('an empty list gives an empty box, without pages or progress indicator', async () => {
-  service.use(reply('get', path, { data: [] }));
+  service.use(respond('get', path, { data: [] }));
   await render(<SpecialContentWidget />);
   await waitFor(() => expect(screen.queryByTestId('special-contents-progress')).toBeNull());
   expect(screen.queryByTestId('special-content-page')).toBeNull();
@@ -56,7 +56,7 @@ test('an empty list gives an empty box, without pages or progress indicator', as
 
 test('a list from a later load replaces the progress indicator, and no more loads follow', async () => {
   // The loads at the start and at the first build fail; the one after the rebuild succeeds.
-  service.use(replies('get', path, 'oops', 'oops', { data: [contentItem({ title: 'Ирээдүй' })] }));
+  service.use(respondInTurn('get', path, 'oops', 'oops', { data: [contentJson({ title: 'Ирээдүй' })] }));
   await render(<SpecialContentWidget />);
   expect(await screen.findByText('Ирээдүй')).toBeOnTheScreen();
   expect(screen.queryByTestId('special-contents-progress')).toBeNull();

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { type Ref, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
@@ -10,10 +9,8 @@ import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { colors } from '../../Styles/colors';
 import { useReadingWidth } from '../../Styles/readingColumn';
 import { formatByPattern } from '../../Utils/dates';
-import { runLogged } from '../../Utils/logging';
-import { useMountedRef } from '../../Utils/useMountedRef';
+import { useServiceLoad } from '../../Utils/useServiceLoad';
 import { _getContentImage } from './contentImage';
-import type { NewsSection } from './newsSection';
 import { specialContentHeight } from './sizes';
 
 /** A page moves on every 3000 ms, the move itself taking 300 of them. */
@@ -28,49 +25,25 @@ function configurePan(gesture: CarouselPanGesture) {
   gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
 }
 
+/** The key under which the carousel lists its load. */
+export const SPECIAL_CONTENTS_KEY = 'special contents';
+
 /**
  * The carousel of special contents at the top of the home page. While it has
  * no list, every build asks the service again; the first list that arrives is
  * kept until a reload brings another (a failed reload keeps it).
  */
-export function SpecialContentWidget({ ref }: { ref?: Ref<NewsSection> }) {
+export function SpecialContentWidget() {
   // The home page's column stands for the screen: the window on a phone, a reading width on a wide one.
   const width = useReadingWidth();
   const height = specialContentHeight(width);
   const boxWidth = width - 20;
-  // A new object for every stored result, so that storing absent rebuilds too.
-  const [state, setState] = useState<{ specialContents: readonly Content[] | null }>({ specialContents: null });
-  const { specialContents } = state;
-  const mounted = useMountedRef();
-
-  useEffect(() => {
-    runLogged('Loading the special contents', async () => {
-      const result = await Content.loadSpecialContents();
-      if (mounted.current) setState((current) => (current.specialContents ? current : { specialContents: result }));
-    });
-  }, [mounted]);
-
-  // Every build without a list; only a list that arrives is stored.
-  useEffect(() => {
-    if (specialContents !== null) return;
-    runLogged('Loading the special contents again', async () => {
-      const result = await Content.loadSpecialContents();
-      if (result && mounted.current) {
-        setState((current) => (current.specialContents ? current : { specialContents: result }));
-      }
-    });
+  const { value: specialContents } = useServiceLoad(SPECIAL_CONTENTS_KEY, () => Content.loadSpecialContents(), {
+    operation: 'Loading the special contents',
+    askAgainWhileFailed: true,
+    dropOlder: 'thanShown',
+    keepOnFailedReload: true,
   });
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      async reload() {
-        const result = await Content.loadSpecialContents();
-        if (result && mounted.current) setState({ specialContents: result });
-      },
-    }),
-    [mounted],
-  );
 
   const pages = useMemo(() => (specialContents ? [...specialContents] : null), [specialContents]);
 
@@ -103,14 +76,7 @@ function SpecialContentPage({ content }: { content: Content }) {
       onPress={() => navigation.push('ContentDetailWidget', { content })}
       testID="special-content-page"
     >
-      <Image
-        source={_getContentImage(content.photo)}
-        style={styles.picture}
-        contentFit="cover"
-        accessible={false}
-        accessibilityLabel=""
-        transition={150}
-      />
+      {_getContentImage(content.photo, styles.picture)}
       <View style={styles.band}>
         <AppText style={styles.title} numberOfLines={2}>
           {content.title ?? ''}

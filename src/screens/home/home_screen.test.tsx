@@ -1,19 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 
+import { emptyNews, respond, setupService, tokenKept } from '../../testing/http';
 import { renderApp } from '../../testing/renderApp';
-import { answer, emptyNews, setupService, utf8Json } from '../../testing/service';
 import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
-import { baseUrl } from '../../Utils/network_utils';
 
 const service = setupService({ background: emptyNews() });
 
 beforeEach(async () => {
   forgetSignIn();
   storeSignIn();
-  service.use(
-    http.post(`${baseUrl}/checkToken`, () => HttpResponse.json({ authenticated: false }, { headers: utf8Json })),
-  );
+  service.use(tokenKept());
   await renderApp();
   await screen.findByTestId('home-page');
 });
@@ -22,7 +18,7 @@ const homePages = () => screen.getAllByTestId('home-page', { includeHiddenElemen
 
 test('a tap on the bar opens another home page; its buttons do not', async () => {
   // The directory loads its employees when it opens.
-  service.use(answer('get', 'anket/list', { divisions: [], ankets: [] }));
+  service.use(respond('get', 'anket/list', { divisions: [], ankets: [] }));
   await fireEvent.press(screen.getByLabelText('Цэс нээх'));
   await fireEvent.press(screen.getByLabelText('Ажилтан хайх'));
   expect(homePages()).toHaveLength(1);

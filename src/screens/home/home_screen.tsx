@@ -1,30 +1,27 @@
-import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DrawerButton, SidebarDrawer } from '../../CustomWidgets/chrome/SidebarDrawer';
 import { AppBarButton, CustomAppBar, LogoTitle } from '../../CustomWidgets/CustomAppBar';
 import { Divider } from '../../CustomWidgets/Divider';
-import type { User } from '../../Model/User';
 import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { useCloseOnBack } from '../../platform/backNavigation';
 import { colors } from '../../Styles/colors';
 import { readingColumn } from '../../Styles/readingColumn';
-import { runLogged } from '../../Utils/logging';
+import { ReloadScopeContext, useNewReloadScope } from '../../Utils/reloadScope';
 import { readSignedInUser } from '../../Utils/session';
-import { useMountedRef } from '../../Utils/useMountedRef';
 import { usePullToRefresh } from '../../Utils/usePullToRefresh';
+import { useServiceLoad } from '../../Utils/useServiceLoad';
 import { useDirectoryPanel } from '../anket/useDirectoryPanel';
-import { DrawerButton, SidebarDrawer } from '../chrome/SidebarDrawer';
-import { ContentCategoryWidget } from '../content/category';
-import type { NewsSection } from '../content/newsSection';
-import { SpecialContentWidget } from '../content/special_content';
+import { categoryLoadKeys, ContentCategoryWidget } from '../content/category';
+import { SPECIAL_CONTENTS_KEY, SpecialContentWidget } from '../content/special_content';
 import { usePushHandling } from './pushHandling';
 
 /** The news page every signed-in employee lands on, with the navigation drawer and the directory. */
 export function Home() {
   const navigation = useTapNavigation();
-  const [user, setUser] = useState<User>();
   const [sidebarOpen, setSidebarOpen] = useState(false);
   const [directoryOpen, setDirectoryOpen] = useState(false);
 
@@ -33,14 +30,9 @@ export function Home() {
 
   usePushHandling();
 
-  const mounted = useMountedRef();
-
-  useEffect(() => {
-    runLogged('Loading the user record', async () => {
-      const loaded = await readSignedInUser();
-      if (mounted.current) setUser(loaded);
-    });
-  }, [mounted]);
+  const { value: user } = useServiceLoad('signed-in user', () => readSignedInUser(), {
+    operation: 'Loading the user record',
+  });
 
   // The directory opens under the app bar, so its button stays there to close it again.
   return (
@@ -86,14 +78,21 @@ export function Home() {
  */
 const HOME_CATEGORY_IDS = [1, 2, 50, 53] as const;
 
+/** Every load of the news sections, in the order a pull sends them again: the carousel, then each name and row. */
+const NEWS_KEYS = [
+  SPECIAL_CONTENTS_KEY,
+  ...HOME_CATEGORY_IDS.flatMap((categoryId) => {
+    const keys = categoryLoadKeys(categoryId);
+    return [keys.name, keys.contents];
+  }),
+];
+
 // Memoised without props: opening a drawer redraws the page, and each redraw
 // of a section would ask the service for its name again. For the same reason
 // the sections sit apart from the refresh indicator, which redraws the list.
 const NewsList = memo(function NewsList() {
-  const sections = useRef<NewsSection>(null);
-  const reload = useCallback(async () => {
-    await sections.current?.reload();
-  }, []);
+  const sections = useNewReloadScope();
+  const reload = useCallback(() => sections.reload(NEWS_KEYS), [sections]);
   const refresh = usePullToRefresh('Refreshing the news', reload);
   const insets = useSafeAreaInsets();
   return (
@@ -104,38 +103,21 @@ const NewsList = memo(function NewsList() {
       testID="news-list"
       refreshControl={<RefreshControl {...refresh} colors={[colors.brandBlue]} tintColor={colors.brandBlue} />}
     >
-      <NewsSections ref={sections} />
+      <ReloadScopeContext value={sections}>
+        <NewsSections />
+      </ReloadScopeContext>
     </ScrollView>
   );
 });
 
 /** The carousel and the categories, reloaded together by a pull of the list. */
-const NewsSections = memo(function NewsSections({ ref }: { ref: Ref<NewsSection> }) {
-  const special = useRef<NewsSection>(null);
-  const categories = useRef<(NewsSection | null)[]>([]);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      async reload() {
-        await Promise.all([special.current?.reload(), ...categories.current.map((section) => section?.reload())]);
-      },
-    }),
-    [],
-  );
-
+const NewsSections = memo(function NewsSections() {
   return (
     <>
-      <SpecialContentWidget ref={special} />
+      <SpecialContentWidget />
       <Divider height={5} />
-      {HOME_CATEGORY_IDS.map((categoryId, index) => (
-        <ContentCategoryWidget
-          key={categoryId}
-          categoryId={categoryId}
-          ref={(section) => {
-            categories.current[index] = section;
-          }}
-        />
+      {HOME_CATEGORY_IDS.map((categoryId) => (
+        <ContentCategoryWidget key={categoryId} categoryId={categoryId} />
       ))}
     </>
   );

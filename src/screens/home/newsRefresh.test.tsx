@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { http, type HttpHandler, HttpResponse } from 'msw';
+import type { HttpHandler } from 'msw';
 
-import { contentItem, dropped, replies } from '../../testing/newsTestKit';
+import { contentJson } from '../../testing/fixtures';
+import { drop, DROPPED, respondInTurn, respondTo, setupService, tokenKept } from '../../testing/http';
 import { isRefreshing, pullToRefresh } from '../../testing/pullToRefresh';
 import { renderApp } from '../../testing/renderApp';
-import { setupService, utf8Json } from '../../testing/service';
 import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
 import { baseUrl } from '../../Utils/network_utils';
 
@@ -15,16 +15,13 @@ const contentsPath = 'content/getContentByCategoryId';
 const namePath = 'content/getCategoryName';
 const CATEGORY_IDS = [1, 2, 50, 53];
 
-const news = (title: string) => ({ data: [contentItem({ title })] });
+const news = (title: string) => ({ data: [contentJson({ title })] });
 
 /** Opens the signed-in app on its home page, with the given news handlers. */
 async function openHome(...handlers: HttpHandler[]) {
   forgetSignIn();
   storeSignIn();
-  service.use(
-    http.post(`${baseUrl}/checkToken`, () => HttpResponse.json({ authenticated: false }, { headers: utf8Json })),
-    ...handlers,
-  );
+  service.use(tokenKept(), ...handlers);
   await renderApp();
   await screen.findByTestId('home-page');
 }
@@ -32,11 +29,11 @@ async function openHome(...handlers: HttpHandler[]) {
 /** Answers each category's contents with these bodies in turn, the last one from then on. */
 function contentsInTurn(...bodies: object[]) {
   const answered = new Map<number, number>();
-  return http.post(baseUrl + contentsPath, async ({ request }) => {
+  return respondTo('post', contentsPath, async (request) => {
     const { categoryId } = (await request.json()) as { categoryId: number };
     const turn = answered.get(categoryId) ?? 0;
     answered.set(categoryId, turn + 1);
-    return HttpResponse.json(bodies[Math.min(turn, bodies.length - 1)], { headers: utf8Json });
+    return bodies[Math.min(turn, bodies.length - 1)];
   });
 }
 
@@ -55,9 +52,9 @@ async function newsRequestsSince(start: number) {
 
 test('a pull sends the home page requests again and shows the new news', async () => {
   await openHome(
-    replies('get', specialPath, { data: [] }, news('Онцлох шинэ')),
+    respondInTurn('get', specialPath, { data: [] }, news('Онцлох шинэ')),
     contentsInTurn(news('Өмнөх мэдээ'), news('Шинэ мэдээ')),
-    replies('post', namePath, { categoryName: 'Мэдээ' }),
+    respondInTurn('post', namePath, { categoryName: 'Мэдээ' }),
   );
   await waitFor(() => expect(screen.getAllByText('Өмнөх мэдээ')).toHaveLength(CATEGORY_IDS.length));
   const before = service.requests.length;
@@ -81,11 +78,11 @@ test('a pull sends the home page requests again and shows the new news', async (
 
 test('a pull after failed first loads shows what the service now has', async () => {
   let up = false;
-  const whenUp = (body: object) => () => (up ? HttpResponse.json(body, { headers: utf8Json }) : HttpResponse.error());
+  const whenUp = (body: object) => () => (up ? body : DROPPED);
   await openHome(
-    http.get(baseUrl + specialPath, whenUp(news('Онцлох шинэ'))),
-    http.post(baseUrl + contentsPath, whenUp(news('Шинэ мэдээ'))),
-    replies('post', namePath, { categoryName: 'Мэдээ' }),
+    respondTo('get', specialPath, whenUp(news('Онцлох шинэ'))),
+    respondTo('post', contentsPath, whenUp(news('Шинэ мэдээ'))),
+    respondInTurn('post', namePath, { categoryName: 'Мэдээ' }),
   );
   expect(await screen.findByTestId('special-contents-progress')).toBeOnTheScreen();
   await waitFor(() => expect(screen.getAllByTestId('category-progress')).toHaveLength(CATEGORY_IDS.length));
@@ -100,13 +97,13 @@ test('a pull after failed first loads shows what the service now has', async () 
 
 test('a failed pull ends its indicator and keeps the news on show', async () => {
   await openHome(
-    replies('get', specialPath, { data: [] }),
-    replies('post', contentsPath, news('Өмнөх мэдээ')),
-    replies('post', namePath, { categoryName: 'Мэдээ' }),
+    respondInTurn('get', specialPath, { data: [] }),
+    respondInTurn('post', contentsPath, news('Өмнөх мэдээ')),
+    respondInTurn('post', namePath, { categoryName: 'Мэдээ' }),
   );
   await waitFor(() => expect(screen.getAllByText('Өмнөх мэдээ')).toHaveLength(CATEGORY_IDS.length));
 
-  service.use(dropped('get', specialPath), dropped('post', contentsPath), dropped('post', namePath));
+  service.use(drop('get', specialPath), drop('post', contentsPath), drop('post', namePath));
   await pullToRefresh(newsList());
   await waitFor(() => expect(isRefreshing(newsList())).toBe(false));
   expect(screen.getAllByText('Өмнөх мэдээ')).toHaveLength(CATEGORY_IDS.length);

@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
 
 import type { PushAuthorization, PushMessage } from '../../platform/pushTypes';
 import { deferred, fakePush } from '../../testing/fakePush';
+import { DROPPED, emptyNews, Outcome, respond, respondTo, setupService, tokenKept } from '../../testing/http';
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { renderApp } from '../../testing/renderApp';
-import { emptyNews, setupService, utf8Json } from '../../testing/service';
 import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
-import { baseUrl } from '../../Utils/network_utils';
 import { preferenceStore } from '../../Utils/stores';
 import { bannerConfig } from './pushBanner';
 import { usePushHandling } from './pushHandling';
@@ -17,9 +15,8 @@ jest.mock('../../platform/push', () => jest.requireActual('../../testing/fakePus
 
 const service = setupService({ background: emptyNews() });
 const log = jest.mocked(console.log);
-const saveClientKeyUrl = `${baseUrl}saveClientKey`;
-const saveClientKey = (reply: () => Response | Promise<Response>) => http.post(saveClientKeyUrl, reply);
-const keyRegistrations = () => service.requests.filter((request) => request.url === saveClientKeyUrl);
+const saveClientKey = (reply: () => Outcome) => respondTo('post', 'saveClientKey', reply);
+const keyRegistrations = () => service.requestsTo('saveClientKey');
 const logLines = () => log.mock.calls.map(([line]) => line as string);
 const homePages = () => screen.getAllByTestId('home-page', { includeHiddenElements: true });
 
@@ -34,10 +31,7 @@ beforeEach(() => {
   storeSignIn();
   fakePush.reset();
   log.mockClear();
-  service.use(
-    http.post(`${baseUrl}/checkToken`, () => HttpResponse.json({ authenticated: false }, { headers: utf8Json })),
-    saveClientKey(() => HttpResponse.json({ success: true }, { headers: utf8Json })),
-  );
+  service.use(tokenKept(), respond('post', 'saveClientKey', { success: true }));
 });
 
 afterEach(() => {
@@ -63,7 +57,7 @@ describe('device key', () => {
     service.use(
       saveClientKey(async () => {
         storedWhenSent.push(await preferenceStore.read('deviceKey'));
-        return HttpResponse.json({ success: true }, { headers: utf8Json });
+        return { success: true };
       }),
     );
     await openHome();
@@ -96,7 +90,7 @@ describe('device key', () => {
     ['"success": "false"', { success: 'false' }, false],
     ['a JSON list', [false], false],
   ])('a reply with %s: the error line is logged, %p', async (_case, reply, logged) => {
-    service.use(saveClientKey(() => HttpResponse.json(reply as object, { headers: utf8Json })));
+    service.use(respond('post', 'saveClientKey', reply));
     await openHome();
     await waitFor(() => expect(keyRegistrations()).toHaveLength(1));
     await settled();
@@ -104,9 +98,9 @@ describe('device key', () => {
     expect(logLines().filter((line) => line === 'Error occurred when saving device key')).toHaveLength(logged ? 1 : 0);
   });
 
-  test.each<[string, () => Response]>([
-    ['a reply that is not JSON', () => HttpResponse.text('<html>busy</html>', { headers: utf8Json })],
-    ['a dropped connection', () => HttpResponse.error()],
+  test.each<[string, () => Outcome]>([
+    ['a reply that is not JSON', () => '<html>busy</html>'],
+    ['a dropped connection', () => DROPPED],
   ])('%s ends the registration with one log line; the key stays stored', async (_case, reply) => {
     service.use(saveClientKey(reply));
     await openHome();

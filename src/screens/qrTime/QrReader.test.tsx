@@ -4,7 +4,6 @@ import '../../navigation/RootStack';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -14,10 +13,9 @@ import { DialogRoute } from '../../navigation/DialogRoute';
 import type { RootStackParamList } from '../../navigation/types';
 import { fakeDeviceIdentifier } from '../../platform/deviceIdentifier.fake';
 import { fakeQrScanner } from '../../platform/QrScanner.fake';
+import { userJson } from '../../testing/fixtures';
+import { drop, DROPPED, hold, Outcome, respond, setupService } from '../../testing/http';
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
-import { setupService, utf8Json } from '../../testing/service';
-import { userJson } from '../../testing/signedIn';
-import { baseUrl } from '../../Utils/network_utils';
 import { credentialStore } from '../../Utils/stores';
 import { TimeQrReader } from './QrReader';
 
@@ -52,15 +50,9 @@ async function renderReader() {
   );
 }
 
-const reply = (path: string, body: unknown) =>
-  http.post(`${baseUrl}${path}`, () =>
-    typeof body === 'string'
-      ? new HttpResponse(body, { headers: { 'Content-Type': 'text/html' } })
-      : HttpResponse.json(body as object, { headers: utf8Json }),
-  );
+const htmlPage = (html: string) => new Response(html, { headers: { 'Content-Type': 'text/html' } });
 
-const bodiesOf = async (path: string) =>
-  Promise.all(service.requests.filter((request) => request.url.endsWith(path)).map((request) => request.json()));
+const bodiesOf = async (path: string) => Promise.all(service.requestsTo(path).map((request) => request.json()));
 
 const logged = () => log.mock.calls.map(([line]) => line as string);
 
@@ -95,7 +87,7 @@ describe('the device check', () => {
     ['no keys at all', {}, 'empty', 'null', 'false\nfalse\nfalse'],
   ])('%s: %j', async (_case, answer, body, successLine, flags) => {
     fakeDeviceIdentifier.answer = 'phone-7';
-    service.use(reply('qr/checkDevice', answer));
+    service.use(respond('post', 'qr/checkDevice', answer));
     await renderReader();
 
     await waitFor(() => expect(logged()).toContain(`---------phone-7\n${flags}`));
@@ -113,7 +105,7 @@ describe('the device check', () => {
 
   test('a phone without an identifier sends an empty one and shows an empty key', async () => {
     fakeDeviceIdentifier.answer = '';
-    service.use(reply('qr/checkDevice', { success: false, error: 'user404' }));
+    service.use(respond('post', 'qr/checkDevice', { success: false, error: 'user404' }));
     await renderReader();
     expect(await screen.findByText(userPage)).toBeOnTheScreen();
     expect(screen.getByTestId('device-key')).toHaveTextContent('');
@@ -126,13 +118,17 @@ describe('the device check', () => {
       () => (fakeDeviceIdentifier.answer = new Error('no identifier on this phone')),
       'Error: no identifier on this phone',
     ],
-    ['the reply is not JSON', () => service.use(reply('qr/checkDevice', '<html>502</html>')), 'SyntaxError'],
-    ['the reply is a JSON list', () => service.use(reply('qr/checkDevice', [{ success: true }])), 'DecodeError'],
     [
-      'the connection drops',
-      () => service.use(http.post(`${baseUrl}qr/checkDevice`, () => HttpResponse.error())),
-      'TypeError',
+      'the reply is not JSON',
+      () => service.use(respond('post', 'qr/checkDevice', htmlPage('<html>502</html>'))),
+      'SyntaxError',
     ],
+    [
+      'the reply is a JSON list',
+      () => service.use(respond('post', 'qr/checkDevice', [{ success: true }])),
+      'DecodeError',
+    ],
+    ['the connection drops', () => service.use(drop('post', 'qr/checkDevice')), 'TypeError'],
   ])('%s: one log line, an empty body', async (_case, arrange, logStart) => {
     arrange();
     await renderReader();
@@ -145,7 +141,7 @@ describe('the device check', () => {
 });
 
 describe('scanning and registering', () => {
-  beforeEach(() => service.use(reply('qr/checkDevice', { success: true })));
+  beforeEach(() => service.use(respond('post', 'qr/checkDevice', { success: true })));
 
   test.each([
     ['123456789', '123456'],
@@ -153,7 +149,7 @@ describe('scanning and registering', () => {
     ['12345', '12345'],
     ['482913|norvex-hq', '482913'],
   ])('the read text %j sends %j, and the camera pauses', async (text, verifyNum) => {
-    service.use(reply('qr/checkVerifyNum', { resp: true }));
+    service.use(respond('post', 'qr/checkVerifyNum', { resp: true }));
     await renderReader();
     await scannerReady();
     fakeQrScanner.scan(text);
@@ -164,7 +160,7 @@ describe('scanning and registering', () => {
   });
 
   test('an empty read is no code: scanning goes on, and the next code is the one sent', async () => {
-    service.use(reply('qr/checkVerifyNum', { resp: true }));
+    service.use(respond('post', 'qr/checkVerifyNum', { resp: true }));
     await renderReader();
     await scannerReady();
     fakeQrScanner.scan('');
@@ -175,7 +171,7 @@ describe('scanning and registering', () => {
   });
 
   test('one page reads one code, even when the camera hands over two at once', async () => {
-    service.use(reply('qr/checkVerifyNum', { resp: false }));
+    service.use(respond('post', 'qr/checkVerifyNum', { resp: false }));
     await renderReader();
     await scannerReady();
     const [listener] = fakeQrScanner.newest!.listeners;
@@ -188,7 +184,7 @@ describe('scanning and registering', () => {
   });
 
   test('"OK" of the success dialog opens the home page over the dialog', async () => {
-    service.use(reply('qr/checkVerifyNum', { resp: true }));
+    service.use(respond('post', 'qr/checkVerifyNum', { resp: true }));
     await renderReader();
     await scannerReady();
     fakeQrScanner.scan('123456');
@@ -201,7 +197,7 @@ describe('scanning and registering', () => {
   test.each([[{ resp: false }], [{ resp: 'true' }], [{ resp: 1 }], [{}]])(
     'the answer %j: the failure dialog, whose "Хаах" opens a fresh page that checks again',
     async (answer) => {
-      service.use(reply('qr/checkVerifyNum', answer));
+      service.use(respond('post', 'qr/checkVerifyNum', answer));
       await renderReader();
       await scannerReady();
       fakeQrScanner.scan('123456');
@@ -219,14 +215,11 @@ describe('scanning and registering', () => {
     },
   );
 
-  test.each<[string, () => Response]>([
-    [
-      'a page instead of JSON',
-      () => new HttpResponse('<html>oops</html>', { headers: { 'Content-Type': 'text/html' } }),
-    ],
-    ['a dropped connection', () => HttpResponse.error()],
+  test.each<[string, Outcome]>([
+    ['a page instead of JSON', htmlPage('<html>oops</html>')],
+    ['a dropped connection', DROPPED],
   ])('%s: no dialog, the camera stays paused, one log line', async (_case, answer) => {
-    service.use(http.post(`${baseUrl}qr/checkVerifyNum`, answer));
+    service.use(respond('post', 'qr/checkVerifyNum', answer));
     await renderReader();
     await scannerReady();
     fakeQrScanner.scan('123456');
@@ -239,20 +232,12 @@ describe('scanning and registering', () => {
   });
 
   test('an answer that arrives after the page was left opens no dialog', async () => {
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    service.use(
-      http.post(`${baseUrl}qr/checkVerifyNum`, async () => {
-        await held;
-        return HttpResponse.json({ resp: true }, { headers: utf8Json });
-      }),
-    );
+    const { handler, release: answer } = hold('post', 'qr/checkVerifyNum', { resp: true });
+    service.use(handler);
     await renderReader();
     await scannerReady();
     fakeQrScanner.scan('123456');
-    await waitFor(() =>
-      expect(service.requests.some((request) => request.url.endsWith('qr/checkVerifyNum'))).toBe(true),
-    );
+    await waitFor(() => expect(service.requestsTo('qr/checkVerifyNum')).toHaveLength(1));
     await fireEvent.press(screen.getByLabelText('Буцах'));
     await waitFor(() => expect(screen.queryByTestId('qr-reader')).toBeNull());
 
@@ -263,7 +248,7 @@ describe('scanning and registering', () => {
 });
 
 test('closing the page lets go of the camera', async () => {
-  service.use(reply('qr/checkDevice', { success: true }));
+  service.use(respond('post', 'qr/checkDevice', { success: true }));
   await renderReader();
   await scannerReady();
   expect(fakeQrScanner.newest!.released).toBe(false);
@@ -273,7 +258,7 @@ test('closing the page lets go of the camera', async () => {
 });
 
 test('the scanner asks for the 350 window with corners of 15', async () => {
-  service.use(reply('qr/checkDevice', { success: true }));
+  service.use(respond('post', 'qr/checkDevice', { success: true }));
   await renderReader();
   await scannerReady();
   expect(fakeQrScanner.newest!.overlay).toEqual({ cutOutSize: 350, borderRadius: 15 });
@@ -281,7 +266,7 @@ test('the scanner asks for the 350 window with corners of 15', async () => {
 
 test('a refused camera shows "no Permission" and nothing else changes', async () => {
   fakeQrScanner.granted = false;
-  service.use(reply('qr/checkDevice', { success: true }));
+  service.use(respond('post', 'qr/checkDevice', { success: true }));
   await renderReader();
   expect(await screen.findByText('no Permission')).toBeOnTheScreen();
   expect(screen.getByText('Scan a code')).toBeOnTheScreen();
@@ -289,14 +274,14 @@ test('a refused camera shows "no Permission" and nothing else changes', async ()
 });
 
 test('a granted camera shows no snack bar', async () => {
-  service.use(reply('qr/checkDevice', { success: true }));
+  service.use(respond('post', 'qr/checkDevice', { success: true }));
   await renderReader();
   await scannerReady();
   expect(screen.queryByText('no Permission')).toBeNull();
 });
 
 test('the camera runs while the page is on show, not under the page it opens', async () => {
-  service.use(reply('qr/checkDevice', { success: true }));
+  service.use(respond('post', 'qr/checkDevice', { success: true }));
   await renderReader();
   await scannerReady();
   expect(fakeQrScanner.newest!.active).toBe(true);
@@ -306,7 +291,7 @@ test('the camera runs while the page is on show, not under the page it opens', a
 });
 
 test('a tap on the bar opens a home page', async () => {
-  service.use(reply('qr/checkDevice', { success: false, error: 'device404' }));
+  service.use(respond('post', 'qr/checkDevice', { success: false, error: 'device404' }));
   await renderReader();
   await screen.findByText(devicePage);
   await fireEvent.press(screen.getByTestId('app-bar'));

@@ -13,7 +13,7 @@ import { getDeviceIdentifier } from '../../platform/deviceIdentifier';
 import { type QrOverlayShape, type QrScannerController, QrScannerView } from '../../platform/QrScanner';
 import { colors } from '../../Styles/colors';
 import { describeError, log, runLogged } from '../../Utils/logging';
-import { useMountedRef } from '../../Utils/useMountedRef';
+import { useIfStillShown } from '../../Utils/useIfStillShown';
 import { type DeviceState, deviceStateLog, readerBody, uncheckedDevice, verifyNumOf } from './reader/readerStates';
 import { registrationDialog } from './reader/resultDialogs';
 import { UnregisteredBody } from './reader/UnregisteredBody';
@@ -28,7 +28,7 @@ const overlay: QrOverlayShape = { cutOutSize: 350, borderRadius: 15 };
 export function TimeQrReader({ navigation, route }: ScreenProps<'TimeQrReader'>) {
   const { user } = route.params;
   const tap = useTapNavigation();
-  const mounted = useMountedRef();
+  const ifStillShown = useIfStillShown();
   // The pages this one pushes (the dialogs, a fresh reader, home) leave it mounted beneath them.
   const onShow = useIsFocused();
   const [device, setDevice] = useState<DeviceState>(uncheckedDevice);
@@ -48,9 +48,10 @@ export function TimeQrReader({ navigation, route }: ScreenProps<'TimeQrReader'>)
         userNotFound: check.userNotFound,
         deviceNotFound: check.deviceNotFound,
       };
-      if (!mounted.current) return;
-      setDevice(state);
-      log(deviceStateLog(state));
+      ifStillShown(() => {
+        setDevice(state);
+        log(deviceStateLog(state));
+      });
     } catch (error) {
       log(describeError(error));
     }
@@ -73,11 +74,12 @@ export function TimeQrReader({ navigation, route }: ScreenProps<'TimeQrReader'>)
       log(verifyNum);
       const recorded = await getApiResp(verifyNum);
       // Gone back past this page while the reply was on its way: nothing to show it on.
-      if (!mounted.current) return;
-      showDialog(
-        navigation,
-        registrationDialog(recorded, () =>
-          recorded ? navigation.push('Home') : navigation.push('TimeQrReader', { user }),
+      ifStillShown(() =>
+        showDialog(
+          navigation,
+          registrationDialog(recorded, () =>
+            recorded ? navigation.push('Home') : navigation.push('TimeQrReader', { user }),
+          ),
         ),
       );
     });

@@ -1,29 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 
+import { timeJson, userWith } from '../../testing/fixtures';
+import { later, respondTo, setupService } from '../../testing/http';
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
-import { setupService } from '../../testing/service';
-import { fakeToday, renderTimePage, userWith } from '../../testing/timeTestKit';
-import { baseUrl } from '../../Utils/network_utils';
+import { fakeToday, renderTimePage } from '../../testing/timeTestKit';
 
 const service = setupService();
-
-const day = (date: string) => ({ day: date, timeIn: '08:05:30', startTime: '09:00:00', lateTime: '0' });
 
 beforeEach(() => fakeToday(new Date(2021, 2, 17, 10, 30)));
 afterEach(() => jest.useRealTimers());
 
 test('a reply for a month no longer on show is dropped; each month is asked for once', async () => {
-  let releaseMarch: () => void = () => undefined;
-  const marchHeld = new Promise<void>((resolve) => (releaseMarch = resolve));
+  const march = later({ data: [timeJson('2021-03-05')] });
   service.use(
-    http.post(`${baseUrl}time/myTime`, async ({ request }) => {
+    respondTo('post', 'time/myTime', async (request) => {
       const body = (await request.json()) as { dateFrom: string };
-      if (body.dateFrom === '2021-3-1') {
-        await marchHeld;
-        return HttpResponse.json({ data: [day('2021-03-05')] });
-      }
-      return HttpResponse.json({ data: [day('2021-02-05'), day('2021-02-01')] });
+      return body.dateFrom === '2021-3-1' ? march.outcome : { data: [timeJson('2021-02-05'), timeJson('2021-02-01')] };
     }),
   );
 
@@ -35,7 +27,7 @@ test('a reply for a month no longer on show is dropped; each month is asked for 
   expect(screen.getByText('2021 - 2 сар')).toBeOnTheScreen();
   expect(await screen.findByText('2021-02-05 /Баасан/')).toBeOnTheScreen();
 
-  releaseMarch();
+  march.release();
   await waitFor(() => expect(service.requests).toHaveLength(2));
   // Give the held reply every chance to arrive.
   await letPendingWorkRun(50);
@@ -55,11 +47,11 @@ test('a reply for a month no longer on show is dropped; each month is asked for 
 
 test('a failed load keeps the progress indicator; the next month loads again', async () => {
   service.use(
-    http.post(`${baseUrl}time/myTime`, async ({ request }) => {
+    respondTo('post', 'time/myTime', async (request) => {
       const body = (await request.json()) as { dateFrom: string };
       return body.dateFrom === '2021-3-1'
-        ? HttpResponse.json({ data: [{ ...day('2021-03-05'), lateTime: 5 }] })
-        : HttpResponse.json({ data: [day('2021-04-01')] });
+        ? { data: [timeJson('2021-03-05', { lateTime: 5 })] }
+        : { data: [timeJson('2021-04-01')] };
     }),
   );
   await renderTimePage('TimeHome', { user: userWith(26251, 1) });

@@ -1,40 +1,25 @@
-import { useCallback, useState } from 'react';
-
 import { Time } from '../../Model/Time';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
-import { usePullToRefresh } from '../../Utils/usePullToRefresh';
-import { MonthBar } from './month/MonthBar';
-import { MonthList } from './month/MonthList';
-import { attendanceRange, monthDaysOf, stepMonth } from './month/months';
-import { TimeSectionPage } from './month/TimeSectionPage';
-import { useMonthlyLoad } from './month/useMonthlyLoad';
+import { type MonthListKind, MonthListScreen } from './month/MonthListScreen';
+import { attendanceRange, monthDaysOf } from './month/months';
 import { TimeDetailCard } from './TimeDetailCard';
+
+const attendance: MonthListKind<Time> = {
+  testID: 'time-home',
+  backgroundColor: colors.white,
+  raisedBar: false,
+  loading: 'Loading the attendance',
+  refreshing: 'Refreshing the attendance',
+  load: (user, month) => {
+    const { dateFrom, dateTo } = attendanceRange(month, monthDaysOf(month, new Date()));
+    return Time.loadUserTime(user.userId, dateFrom, dateTo);
+  },
+  keyOf: (time, index) => `${time.day.getTime()}-${index}`,
+  renderRow: (time) => <TimeDetailCard time={time} />,
+};
 
 /** The signed-in employee's attendance, one month at a time. */
 export function TimeHome({ route }: ScreenProps<'TimeHome'>) {
-  const { user } = route.params;
-  const [selectedMonth, setSelectedMonth] = useState(() => new Date());
-
-  const loadTimes = useCallback(
-    (month: Date) => {
-      const { dateFrom, dateTo } = attendanceRange(month, monthDaysOf(month, new Date()));
-      return Time.loadUserTime(user.userId, dateFrom, dateTo);
-    },
-    [user.userId],
-  );
-  const times = useMonthlyLoad('Loading the attendance', selectedMonth, loadTimes);
-  const refresh = usePullToRefresh('Refreshing the attendance', times.reload);
-
-  return (
-    <TimeSectionPage user={user} testID="time-home" backgroundColor={colors.white}>
-      <MonthBar selectedMonth={selectedMonth} onStep={(step) => setSelectedMonth(stepMonth(selectedMonth, step))} />
-      <MonthList
-        items={times.value}
-        refresh={refresh}
-        keyOf={(time, index) => `${time.day.getTime()}-${index}`}
-        renderItem={(time) => <TimeDetailCard time={time} />}
-      />
-    </TimeSectionPage>
-  );
+  return <MonthListScreen user={route.params.user} kind={attendance} />;
 }

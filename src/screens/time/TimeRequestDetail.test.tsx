@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { delay, http, HttpResponse } from 'msw';
 
+import { requestJson, requestWith, userWith } from '../../testing/fixtures';
+import { later, respond, respondLate, respondTo, setupService } from '../../testing/http';
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
-import { answer, setupService } from '../../testing/service';
-import { placeMenuAnchors, renderTimePage, requestJson, requestWith, userWith } from '../../testing/timeTestKit';
+import { placeMenuAnchors, renderTimePage } from '../../testing/timeTestKit';
 import { baseUrl } from '../../Utils/network_utils';
 
 const service = setupService();
@@ -19,10 +19,10 @@ const openApprovalDialogs = () => screen.queryAllByText('Хүсэлтийг ба
 
 const decisions = () => service.requests.filter((request) => request.url.includes('time/request/'));
 
-beforeEach(() => service.use(answer('post', 'time/getRequests', { data: [requestJson({ status: 3 })] })));
+beforeEach(() => service.use(respond('post', 'time/getRequests', { data: [requestJson({ status: 3 })] })));
 
 test('an approval asks twice; "Үгүй" on the second returns to the first; only the second "Тийм" sends', async () => {
-  service.use(answer('post', 'time/request/confirm', { success: true }));
+  service.use(respond('post', 'time/request/confirm', { success: true }));
   await renderTimePage('TimeRequestDetail', { user: approver, request: requestWith({ id: 77 }) });
 
   await fireEvent.press(screen.getByRole('button', { name: 'батлах' }));
@@ -57,7 +57,7 @@ test.each<[string, unknown]>([
 ])(
   'a review answered with "success" %s shows the failure; "Хаах" leaves the confirmation open',
   async (_case, reply) => {
-    service.use(answer('post', 'time/request/confirm', reply));
+    service.use(respond('post', 'time/request/confirm', reply));
     await renderTimePage('TimeRequestDetail', { user: reviewer, request: requestWith() });
 
     await fireEvent.press(screen.getByRole('button', { name: 'хянах' }));
@@ -77,12 +77,7 @@ test.each<[string, unknown]>([
 );
 
 test('repeated "Тийм" while a decline is under way send one decline, which reports success', async () => {
-  service.use(
-    http.post(`${baseUrl}time/request/decline`, async () => {
-      await delay(100);
-      return HttpResponse.json({ success: true });
-    }),
-  );
+  service.use(respondLate('post', 'time/request/decline', { success: true }));
   await renderTimePage('TimeRequestDetail', { user: reviewer, request: requestWith({ id: 9, status: 2 }) });
 
   await fireEvent.press(screen.getByRole('button', { name: 'цуцлах' }));
@@ -96,9 +91,7 @@ test('repeated "Тийм" while a decline is under way send one decline, which r
 });
 
 test('a reply that is not JSON shows nothing and leaves the confirmation open', async () => {
-  service.use(
-    http.post(`${baseUrl}time/request/confirm`, () => HttpResponse.text('<html>502</html>', { status: 502 })),
-  );
+  service.use(respond('post', 'time/request/confirm', '<html>502</html>', 502));
   await renderTimePage('TimeRequestDetail', { user: reviewer, request: requestWith() });
   await fireEvent.press(screen.getByRole('button', { name: 'хянах' }));
   await fireEvent.press(topmost('Тийм'));
@@ -158,16 +151,15 @@ test('the page shows the request as handed over', async () => {
 /** A service whose one request changes with the decisions it takes, each reply held until released. */
 function heldDecisions(decisionPath: string, reply: { success: boolean }, statusAfter: number) {
   let status = 1;
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
+  const { outcome, release } = later(reply);
   let answered = false;
   service.use(
-    http.post(`${baseUrl}time/getRequests`, () => HttpResponse.json({ data: [requestJson({ id: 31, status })] })),
-    http.post(`${baseUrl}${decisionPath}`, async () => {
-      await held;
+    respondTo('post', 'time/getRequests', () => ({ data: [requestJson({ id: 31, status })] })),
+    respondTo('post', decisionPath, async () => {
+      await outcome;
       if (reply.success) status = statusAfter;
       answered = true;
-      return HttpResponse.json(reply);
+      return reply;
     }),
   );
   return { release, answered: () => answered };

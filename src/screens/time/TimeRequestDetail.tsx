@@ -12,40 +12,37 @@ import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../Styles/colors';
 import { readingColumn } from '../../Styles/readingColumn';
 import { formatByPattern } from '../../Utils/dates';
-import { useMountedRef } from '../../Utils/useMountedRef';
+import { useIfStillShown } from '../../Utils/useIfStillShown';
 import { useSingleFlight } from '../../Utils/useSingleFlight';
-import {
-  confirmationDialog,
-  decisionSuccessText,
-  deletionRefusedDialog,
-  resultDialog,
-} from './request/decisionDialogs';
+import { confirmationDialog, decisionSuccessText, deletionRefusedDialog } from './request/decisionDialogs';
 import { actionColor, type ActionKind, getActions, planAction, type RequestAction } from './request/requestActions';
 import { dayAndTime, employeeLine } from './request/requestTexts';
 import { StatusBadge } from './request/StatusBadge';
+import { resultDialog } from './resultDialog';
 import { texts } from './texts';
 
 /** One request in full, with the decisions the signed-in user may take on it. Shows the record as handed over. */
 export function TimeRequestDetail({ navigation, route }: ScreenProps<'TimeRequestDetail'>) {
   const { user, request } = route.params;
   const runDecision = useSingleFlight();
-  const mounted = useMountedRef();
+  const ifStillShown = useIfStillShown();
   const insets = useSafeAreaInsets();
 
   const decide = (kind: Exclude<ActionKind, 'delete'>, decision: RequestDecision) =>
     runDecision(`Sending the decision (${kind})`, async () => {
       const succeeded = await TimeRequest.sendDecision(decision, request.id);
       // Gone back past this page while the reply was on its way: the list shows the outcome next time.
-      if (!mounted.current) return;
-      const outcome = succeeded
-        ? ({ succeeded, message: decisionSuccessText(kind) } as const)
-        : ({ succeeded } as const);
-      const result: DialogHandle = showDialog(
-        navigation,
-        resultDialog(outcome, () =>
-          outcome.succeeded ? navigation.push('TimeRequestList', { user }) : result.close(),
-        ),
-      );
+      ifStillShown(() => {
+        const outcome = succeeded
+          ? ({ succeeded, message: decisionSuccessText(kind) } as const)
+          : ({ succeeded } as const);
+        const result: DialogHandle = showDialog(
+          navigation,
+          resultDialog(outcome, () =>
+            outcome.succeeded ? navigation.push('TimeRequestList', { user }) : result.close(),
+          ),
+        );
+      });
     });
 
   const confirm = (kind: ActionKind, remaining: number, onConfirmed: (last: DialogHandle) => void) => {

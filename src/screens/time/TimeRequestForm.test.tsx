@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { delay, http, HttpResponse } from 'msw';
 
+import { requestJson, userWith } from '../../testing/fixtures';
+import { later, respond, respondLate, respondTo, setupService } from '../../testing/http';
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
-import { answer, setupService } from '../../testing/service';
-import { fakeToday, placeMenuAnchors, renderTimePage, requestJson, userWith } from '../../testing/timeTestKit';
-import { baseUrl } from '../../Utils/network_utils';
+import { fakeToday, placeMenuAnchors, renderTimePage } from '../../testing/timeTestKit';
 
 const service = setupService();
 placeMenuAnchors();
@@ -16,7 +15,7 @@ const types = [
   { id: 12, name: 'Цалинтай чөлөө', parentId: 2 },
 ];
 
-const submissions = () => service.requests.filter((request) => request.url.endsWith('time/insertRequest'));
+const submissions = () => service.requestsTo('time/insertRequest');
 
 async function openForm() {
   await renderTimePage('TimeRequestForm', { user: userWith(26251, 1) });
@@ -25,13 +24,13 @@ async function openForm() {
 
 beforeEach(() => {
   fakeToday(new Date(2021, 2, 5, 14, 27, 31));
-  service.use(answer('get', 'time/getRequestType', { data: types }));
+  service.use(respond('get', 'time/getRequestType', { data: types }));
 });
 afterEach(() => jest.useRealTimers());
 
 test('an untouched form sends type 2’s first sub type, today 09:00 to 18:00 and an empty description', async () => {
   // The attendance page that "Хаах" opens loads its month.
-  service.use(answer('post', 'time/insertRequest', { success: true }), answer('post', 'time/myTime', { data: [] }));
+  service.use(respond('post', 'time/insertRequest', { success: true }), respond('post', 'time/myTime', { data: [] }));
   await openForm();
   expect(await screen.findByText('Цагийн чөлөө')).toBeOnTheScreen();
   expect(screen.getByText('2021-03-05 09:00')).toBeOnTheScreen();
@@ -51,7 +50,7 @@ test('an untouched form sends type 2’s first sub type, today 09:00 to 18:00 an
 });
 
 test('another main type and its second sub type, with a typed reason', async () => {
-  service.use(answer('post', 'time/insertRequest', { success: true }));
+  service.use(respond('post', 'time/insertRequest', { success: true }));
   await openForm();
   await fireEvent.press(await screen.findByRole('button', { name: 'Хүсэлтийн төрөл: Чөлөө' }));
   await fireEvent.press(screen.getByRole('menuitem', { name: 'Илүү цаг' }));
@@ -92,12 +91,7 @@ test.each<[string, string]>([
 });
 
 test('repeated taps on "Илгээх" while the reply is pending send one request', async () => {
-  service.use(
-    http.post(`${baseUrl}time/insertRequest`, async () => {
-      await delay(100);
-      return HttpResponse.json({ success: true });
-    }),
-  );
+  service.use(respondLate('post', 'time/insertRequest', { success: true }));
   await openForm();
   const send = screen.getByRole('button', { name: 'Илгээх' });
   await fireEvent.press(send);
@@ -108,7 +102,7 @@ test('repeated taps on "Илгээх" while the reply is pending send one reques
 });
 
 test('a sent form sends no more: beneath its result, "Илгээх" is inactive', async () => {
-  service.use(answer('post', 'time/insertRequest', { success: true }));
+  service.use(respond('post', 'time/insertRequest', { success: true }));
   await openForm();
   await fireEvent.press(screen.getByRole('button', { name: 'Илгээх' }));
   await screen.findByText('Амжилттай');
@@ -123,7 +117,7 @@ test('a sent form sends no more: beneath its result, "Илгээх" is inactive'
 });
 
 test('a failure reply shows the failure dialog; "Хаах" keeps the form so it can be sent again', async () => {
-  service.use(answer('post', 'time/insertRequest', { success: 'yes' }));
+  service.use(respond('post', 'time/insertRequest', { success: 'yes' }));
   await openForm();
   await fireEvent.press(screen.getByRole('button', { name: 'Илгээх' }));
   expect(await screen.findByText('Алдаа гарлаа!')).toBeOnTheScreen();
@@ -136,8 +130,8 @@ test('a failure reply shows the failure dialog; "Хаах" keeps the form so it 
 
 test('types that fail to load leave the dropdowns empty; the form sends type 2', async () => {
   service.use(
-    http.get(`${baseUrl}time/getRequestType`, () => HttpResponse.text('<html>502</html>', { status: 502 })),
-    answer('post', 'time/insertRequest', { success: true }),
+    respond('get', 'time/getRequestType', '<html>502</html>', 502),
+    respond('post', 'time/insertRequest', { success: true }),
   );
   await openForm();
   expect(screen.queryByText('Хүсэлтийн хэлбэр:')).toBeNull();
@@ -151,18 +145,17 @@ describe('a reply that arrives after the user has gone back past the form', () =
     ['a sent request', true, ['time-request-900']],
     ['a refused request', false, []],
   ])('%s opens no dialog; the next list shows the outcome', async (_case, success, cards) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const { outcome, release } = later({ success });
     const stored: Record<string, unknown>[] = [];
     let answered = false;
     service.use(
-      answer('post', 'time/myTime', { data: [] }),
-      http.post(`${baseUrl}time/getRequests`, () => HttpResponse.json({ data: stored })),
-      http.post(`${baseUrl}time/insertRequest`, async () => {
-        await held;
+      respond('post', 'time/myTime', { data: [] }),
+      respondTo('post', 'time/getRequests', () => ({ data: stored })),
+      respondTo('post', 'time/insertRequest', async () => {
+        await outcome;
         if (success) stored.push(requestJson({ id: 900, userId: 26251, status: 1 }));
         answered = true;
-        return HttpResponse.json({ success });
+        return outcome;
       }),
     );
     await renderTimePage('TimeHome', { user: userWith(26251, 1) });

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../CustomWidgets/AppText';
+import { KeyboardAvoidingScroll } from '../../CustomWidgets/chrome/KeyboardAvoidingScroll';
 import { PlainAppBar } from '../../CustomWidgets/CustomAppBar';
 import { TimeRequest } from '../../Model/TimeRequest';
 import { getMainTypes, TimeRequestType } from '../../Model/TimeRequestType';
@@ -12,26 +13,35 @@ import { colors } from '../../Styles/colors';
 import { readingColumn } from '../../Styles/readingColumn';
 import { inputContainerBoxDecoration } from '../../Styles/style';
 import { fontFamily } from '../../Styles/theme';
-import { runLogged } from '../../Utils/logging';
-import { useMountedRef } from '../../Utils/useMountedRef';
+import { useIfStillShown } from '../../Utils/useIfStillShown';
+import { useServiceLoad } from '../../Utils/useServiceLoad';
 import { useSingleFlight } from '../../Utils/useSingleFlight';
-import { KeyboardAvoidingScroll } from '../chrome/KeyboardAvoidingScroll';
 import { DateTimeField } from './form/DateTimeField';
 import { buildRequestBody, chooseMainType, DEFAULT_MAIN_TYPE_ID, isFormValid, todayAt } from './form/requestForm';
 import { TimePaperProvider } from './form/TimePaperProvider';
 import { TypeDropdown } from './form/TypeDropdown';
-import { resultDialog } from './request/decisionDialogs';
+import { resultDialog } from './resultDialog';
 import { texts } from './texts';
 
 const DESCRIPTION_LINE_HEIGHT = 22;
 const DESCRIPTION_MIN_HEIGHT = 3 * DESCRIPTION_LINE_HEIGHT + 8;
 const COLUMN_PADDING = 16;
+const NO_TYPES: readonly TimeRequestType[] = [];
 
 /** A new time request: a type in two levels, a start, an end and a reason. */
 export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestForm'>) {
   const { user } = route.params;
-  const [requestTypes, setRequestTypes] = useState<readonly TimeRequestType[]>([]);
-  const [choice, setChoice] = useState(() => chooseMainType(DEFAULT_MAIN_TYPE_ID, []));
+  const requestTypes =
+    useServiceLoad('request types', () => TimeRequestType.loadRequestTypes(), {
+      operation: 'Loading the request types',
+    }).value ?? NO_TYPES;
+  const [choice, setChoice] = useState(() => chooseMainType(DEFAULT_MAIN_TYPE_ID, NO_TYPES));
+  // The types that arrive choose the main type's sub types again, in the same build.
+  const [choiceTypes, setChoiceTypes] = useState(requestTypes);
+  if (choiceTypes !== requestTypes) {
+    setChoiceTypes(requestTypes);
+    setChoice(chooseMainType(choice.mainTypeId, requestTypes));
+  }
   const [startDateTime, setStartDateTime] = useState<Date | undefined>(() => todayAt(new Date(), 9));
   const [endDateTime, setEndDateTime] = useState<Date | undefined>(() => todayAt(new Date(), 18));
   const [description, setDescription] = useState('');
@@ -39,17 +49,8 @@ export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestF
   // Going back to a sent form must not send its request a second time: a new one takes a new form.
   const [sent, setSent] = useState(false);
   const runSubmission = useSingleFlight();
-  const mounted = useMountedRef();
+  const ifStillShown = useIfStillShown();
   const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    runLogged('Loading the request types', async () => {
-      const loaded = await TimeRequestType.loadRequestTypes();
-      if (!mounted.current) return;
-      setRequestTypes(loaded);
-      setChoice((current) => chooseMainType(current.mainTypeId, loaded));
-    });
-  }, [mounted]);
 
   const submit = () => {
     if (startDateTime === undefined || endDateTime === undefined || !isFormValid(startDateTime, endDateTime)) {
@@ -66,14 +67,15 @@ export function TimeRequestForm({ navigation, route }: ScreenProps<'TimeRequestF
     runSubmission('Sending the request', async () => {
       const succeeded = await TimeRequest.insertRequest(body);
       // Gone back past the form while the reply was on its way: the list shows the outcome next time.
-      if (!mounted.current) return;
-      if (succeeded) setSent(true);
-      const outcome = succeeded ? ({ succeeded, message: texts.submitted } as const) : ({ succeeded } as const);
-      const result: DialogHandle = showDialog(
-        navigation,
-        resultDialog(outcome, () => (outcome.succeeded ? navigation.push('TimeHome', { user }) : result.close())),
-        { dismissible: false },
-      );
+      ifStillShown(() => {
+        if (succeeded) setSent(true);
+        const outcome = succeeded ? ({ succeeded, message: texts.submitted } as const) : ({ succeeded } as const);
+        const result: DialogHandle = showDialog(
+          navigation,
+          resultDialog(outcome, () => (outcome.succeeded ? navigation.push('TimeHome', { user }) : result.close())),
+          { dismissible: false },
+        );
+      });
     });
   };
 

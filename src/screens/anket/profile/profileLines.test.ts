@@ -1,5 +1,5 @@
 import { Anket } from '../../../Model/Anket';
-import { anketJson } from '../../../testing/directoryKit';
+import { anketJson } from '../../../testing/fixtures';
 import { birthdayText, profileLines } from './profileLines';
 
 const drawn = (overrides: Record<string, unknown>) =>

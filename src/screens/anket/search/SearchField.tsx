@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
@@ -11,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { assets } from '../../../assets';
 import { AppText } from '../../../CustomWidgets/AppText';
+import { PictureOrPlaceholder } from '../../../CustomWidgets/PictureOrPlaceholder';
 import type { Anket } from '../../../Model/Anket';
 import { profilePictureUrl } from '../../../Model/profilePicture';
 import { useCloseOnBackPress } from '../../../platform/historyEntries';
@@ -173,14 +172,11 @@ function SuggestionRow({ anket, onPress }: { anket: Anket; onPress: () => void }
 /** A suggestion's small picture: the employee's photo, or the company's blue square when there is no file name. */
 export function _checkAnketImage(filePicture: string | undefined) {
   return (
-    <Image
-      source={
-        filePicture === undefined ? assets['assets/images/norvex_blue.jpg'] : { uri: profilePictureUrl(filePicture) }
-      }
+    <PictureOrPlaceholder
+      url={filePicture === undefined ? undefined : profilePictureUrl(filePicture)}
+      placeholder="norvex blue"
       style={styles.picture}
       contentFit="cover"
-      accessible={false}
-      accessibilityLabel=""
       testID="suggestion-picture"
     />
   );

@@ -4,15 +4,16 @@ import './withoutMongolianLocaleData';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { communityGlyphs, type CommunityIconName } from '../../../CustomWidgets/icons/communityGlyphs';
-import { answer, setupService } from '../../../testing/service';
-import { fakeToday, placeMenuAnchors, renderTimePage, userWith } from '../../../testing/timeTestKit';
+import { userWith } from '../../../testing/fixtures';
+import { respond, setupService } from '../../../testing/http';
+import { fakeToday, placeMenuAnchors, renderTimePage } from '../../../testing/timeTestKit';
 
 const service = setupService();
 placeMenuAnchors();
 
 beforeEach(() => {
   fakeToday(new Date(2021, 2, 5, 14, 27, 31));
-  service.use(answer('get', 'time/getRequestType', { data: [] }));
+  service.use(respond('get', 'time/getRequestType', { data: [] }));
 });
 afterEach(() => jest.useRealTimers());
 

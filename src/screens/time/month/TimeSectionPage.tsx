@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 
+import { DrawerButton, SidebarDrawer } from '../../../CustomWidgets/chrome/SidebarDrawer';
 import { CustomAppBar, LogoTitle } from '../../../CustomWidgets/CustomAppBar';
 import type { User } from '../../../Model/User';
 import { useTapNavigation } from '../../../navigation/useTapNavigation';
-import { DrawerButton, SidebarDrawer } from '../../chrome/SidebarDrawer';
 import { TimeActionButton } from '../TimeActionButton';
 
 /** The frame the attendance screen and the request list share: the drawer, and the bar with the time menu. */

@@ -28,28 +28,6 @@ const successTexts: Record<Exclude<ActionKind, 'delete'>, string> = {
   approve: texts.approved,
 };
 
-/** The result of a decision or a submission: one button, "Хаах". */
-export function resultDialog(
-  outcome: { succeeded: true; message: string } | { succeeded: false },
-  onClose: () => void,
-): CustomDialogProps {
-  return outcome.succeeded
-    ? {
-        title: texts.success,
-        message: outcome.message,
-        iconAsset: 'assets/icons/success.svg',
-        buttonText: texts.close,
-        onButtonPressed: onClose,
-      }
-    : {
-        title: texts.failure,
-        message: texts.tryAgain,
-        iconAsset: 'assets/icons/error.svg',
-        buttonText: texts.close,
-        onButtonPressed: onClose,
-      };
-}
-
 export function decisionSuccessText(kind: Exclude<ActionKind, 'delete'>): string {
   return successTexts[kind];
 }

@@ -1,17 +1,7 @@
 import { TimeRequest } from '../../../Model/TimeRequest';
-import { User } from '../../../Model/User';
+import type { User } from '../../../Model/User';
+import { userWith } from '../../../testing/fixtures';
 import { actionColor, type ActionKind, getActions, planAction } from './requestActions';
-
-const userWith = (userId: number, empStatusId: number) =>
-  User.fromJson({
-    user_id: String(userId),
-    emp_division_id: '21',
-    emp_position_id: '1',
-    official_mobile_vpn: '7000',
-    emp_status_id: String(empStatusId),
-    firstname: 'Номин',
-    lastname: 'Отгонбаяр',
-  });
 
 const requestOf = (userId: number, status: number | null) =>
   TimeRequest.fromJson({

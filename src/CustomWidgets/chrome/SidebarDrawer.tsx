@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { AppBarButton } from '../../CustomWidgets/CustomAppBar';
 import type { User } from '../../Model/User';
 import { useCloseOnBack } from '../../platform/backNavigation';
 import { colors } from '../../Styles/colors';
-import { Sidebar, SIDEBAR_WIDTH } from '../home/sidebar/sidebar';
+import { AppBarButton } from '../CustomAppBar';
+import { Sidebar, SIDEBAR_WIDTH } from './sidebar';
 
 /** A page with the navigation drawer on its left. The page owns the open state, so going back finds it as it was. */
 export function SidebarDrawer({

@@ -1,23 +1,29 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { assets } from '../../../assets';
-import { AppText } from '../../../CustomWidgets/AppText';
-import { profilePictureUrl } from '../../../Model/profilePicture';
-import type { User } from '../../../Model/User';
-import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { useTapNavigation } from '../../../navigation/useTapNavigation';
-import { colors } from '../../../Styles/colors';
-import { shortName } from '../../../Utils/names';
-import { signOut } from '../../../Utils/session';
+import { profilePictureUrl } from '../../Model/profilePicture';
+import type { User } from '../../Model/User';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useTapNavigation } from '../../navigation/useTapNavigation';
+import { colors } from '../../Styles/colors';
+import { shortName } from '../../Utils/names';
+import { signOut } from '../../Utils/session';
+import { AppText } from '../AppText';
+import { PictureOrPlaceholder } from '../PictureOrPlaceholder';
 import { CustomMenuItem } from './CustomMenuItem';
 
 export const SIDEBAR_WIDTH = 304;
 
 /** The header picture: the employee's photo from the service, or the placeholder when there is no file name. */
 export function _checkProfilePicture(fileName: string | undefined) {
-  return fileName === undefined ? assets['assets/images/norvex_blue.jpg'] : { uri: profilePictureUrl(fileName) };
+  return (
+    <PictureOrPlaceholder
+      url={fileName === undefined ? undefined : profilePictureUrl(fileName)}
+      placeholder="norvex blue"
+      style={styles.picture}
+      contentFit="cover"
+    />
+  );
 }
 
 /**
@@ -31,17 +37,7 @@ export function Sidebar({ user }: { user: User | undefined }) {
   return (
     <View style={[styles.column, { paddingTop: insets.top + 24, paddingBottom: insets.bottom }]}>
       <View style={styles.header}>
-        {user ? (
-          <Image
-            source={_checkProfilePicture(user.filePicture)}
-            style={styles.picture}
-            contentFit="cover"
-            accessible={false}
-            accessibilityLabel=""
-          />
-        ) : (
-          <View style={styles.picture} />
-        )}
+        {user ? _checkProfilePicture(user.filePicture) : <View style={styles.picture} />}
         <View style={styles.nameColumn}>
           <AppText style={styles.name}>{user ? shortName(user.firstname, user.lastname) : ''}</AppText>
           <AppText>{user?.positionName ?? ''}</AppText>

@@ -1,15 +1,15 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp } from '../../../testing/renderApp';
-import { answer, emptyNews, setupService, utf8Json } from '../../../testing/service';
-import { forgetSignIn, storeSignIn, userJson } from '../../../testing/signedIn';
-import { baseUrl } from '../../../Utils/network_utils';
-import { credentialStore, preferenceStore } from '../../../Utils/stores';
+import { userJson } from '../../testing/fixtures';
+import { emptyNews, respond, setupService, tokenKept } from '../../testing/http';
+import { renderApp } from '../../testing/renderApp';
+import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
+import { baseUrl } from '../../Utils/network_utils';
+import { credentialStore, preferenceStore } from '../../Utils/stores';
 import { _checkProfilePicture } from './sidebar';
 
-jest.mock('../../../platform/deviceIdentifier', () => jest.requireActual('../../../platform/deviceIdentifier.fake'));
-jest.mock('../../../platform/QrScanner', () => jest.requireActual('../../../platform/QrScanner.fake'));
+jest.mock('../../platform/deviceIdentifier', () => jest.requireActual('../../platform/deviceIdentifier.fake'));
+jest.mock('../../platform/QrScanner', () => jest.requireActual('../../platform/QrScanner.fake'));
 
 const service = setupService({ background: emptyNews() });
 
@@ -19,9 +19,7 @@ configure({ defaultIncludeHiddenElements: true });
 
 beforeEach(() => {
   forgetSignIn();
-  service.use(
-    http.post(`${baseUrl}/checkToken`, () => HttpResponse.json({ authenticated: false }, { headers: utf8Json })),
-  );
+  service.use(tokenKept());
 });
 
 /**
@@ -56,7 +54,7 @@ test.each([
 });
 
 test('"QR уншуулах" opens the QR registration over the page with the open drawer', async () => {
-  service.use(answer('post', 'qr/checkDevice', { success: true }));
+  service.use(respond('post', 'qr/checkDevice', { success: true }));
   await openSidebar(userJson());
   await fireEvent.press(screen.getByText('QR уншуулах'));
   expect(await screen.findByTestId('qr-reader')).toBeOnTheScreen();
@@ -73,12 +71,13 @@ test('the header shows the short name with a Cyrillic initial and the position',
 });
 
 test.each([
-  ['nomin.jpg', { uri: `${baseUrl}hrm/getProfileImage?name=nomin.jpg` }],
-  [undefined, expect.anything()],
-])('the picture for %p', (fileName, expected) => {
-  const source = _checkProfilePicture(fileName);
-  expect(source).toEqual(expected);
-  if (fileName === undefined) expect(source).not.toHaveProperty('uri');
+  ['nomin.jpg', `${baseUrl}hrm/getProfileImage?name=nomin.jpg`],
+  [undefined, 'norvex_blue'],
+])('the picture for %p', async (fileName, drawn) => {
+  await render(_checkProfilePicture(fileName));
+  const source = JSON.stringify(screen.root?.props.source);
+  expect(source).toContain(drawn);
+  if (fileName === undefined) expect(source).not.toContain('getProfileImage');
 });
 
 test('"Гарах" forgets the sign-in, keeps the device key, tells the service nothing and shows sign-in on top', async () => {
@@ -101,7 +100,7 @@ test('"Мэдээ мэдээлэл" opens another home page over the one with th
 });
 
 test('before the user record is there, the drawer shows its rows, no QR row and an empty header', async () => {
-  service.use(answer('post', 'login', { success: true, user: null, token: 'tok' }));
+  service.use(respond('post', 'login', { success: true, user: null, token: 'tok' }));
   await renderApp();
   await fireEvent.changeText(screen.getByPlaceholderText('Имэйл эсвэл Гар утас'), 'nomin@norvex.mn');
   await fireEvent.changeText(screen.getByPlaceholderText('Нууц үг'), 'Norvex-2026');
@@ -116,7 +115,7 @@ test('before the user record is there, the drawer shows its rows, no QR row and 
 });
 
 test('after "Гарах" the sign-in page is the only page: nothing of the earlier pages or their user is left', async () => {
-  service.use(answer('post', 'time/myTime', { data: [] }));
+  service.use(respond('post', 'time/myTime', { data: [] }));
   await openSidebar(userJson());
   await fireEvent.press(screen.getByText('Цаг бүртгэл'));
   await screen.findByTestId('time-home');
@@ -140,7 +139,7 @@ test('the next user signs in over the sign-in page alone', async () => {
   await waitFor(() => expect(screen.queryByTestId('home-page')).toBeNull());
 
   const next = userJson({ user_id: '26251', firstname: 'Сараа', lastname: 'Батболд', positionName: 'Нягтлан' });
-  service.use(answer('post', 'login', { success: true, user: next, token: 'next-token' }));
+  service.use(respond('post', 'login', { success: true, user: next, token: 'next-token' }));
   await fireEvent.changeText(screen.getByPlaceholderText('Имэйл эсвэл Гар утас'), 'saraa@norvex.mn');
   await fireEvent.changeText(screen.getByPlaceholderText('Нууц үг'), 'Norvex-2026');
   await fireEvent.press(screen.getByRole('button', { name: 'Нэвтрэх' }));

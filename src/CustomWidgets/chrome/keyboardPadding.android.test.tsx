@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { setupService } from '../../testing/http';
 import { renderApp } from '../../testing/renderApp';
-import { setupService } from '../../testing/service';
 import { forgetSignIn } from '../../testing/signedIn';
 
 setupService();

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { fakePush } from '../../testing/fakePush';
+import { emptyNews, respond, setupService, tokenKept } from '../../testing/http';
 import { renderApp } from '../../testing/renderApp';
-import { answer, emptyNews, setupService, utf8Json } from '../../testing/service';
 import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
-import { baseUrl } from '../../Utils/network_utils';
 
 jest.mock('../../platform/push', () => jest.requireActual('../../testing/fakePush').fakePushModule);
 
@@ -26,9 +24,7 @@ beforeEach(async () => {
   fakePush.token = null;
   forgetSignIn();
   storeSignIn();
-  service.use(
-    http.post(`${baseUrl}/checkToken`, () => HttpResponse.json({ authenticated: false }, { headers: utf8Json })),
-  );
+  service.use(tokenKept());
   await renderApp();
   await screen.findByTestId('home-page');
 });
@@ -59,7 +55,7 @@ test('on a pushed page the back button goes back to the page beneath', async () 
 });
 
 test('with the directory open over the home page, the back button closes it and stays on the page', async () => {
-  service.use(answer('get', 'anket/list', { divisions: [], ankets: [] }));
+  service.use(respond('get', 'anket/list', { divisions: [], ankets: [] }));
   await fireEvent.press(screen.getByLabelText('Цэс нээх'));
   await nextFrame();
   await fireEvent.press(screen.getByLabelText('Ажилтан хайх'));

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { AssetPath } from '../../../assets';
-import { AppText } from '../../../CustomWidgets/AppText';
-import { AssetImage } from '../../../CustomWidgets/AssetImage';
-import { colors } from '../../../Styles/colors';
+import type { AssetPath } from '../../assets';
+import { colors } from '../../Styles/colors';
+import { AppText } from '../AppText';
+import { AssetImage } from '../AssetImage';
 
 /** One row of the navigation drawer. */
 export function CustomMenuItem({

@@ -1,0 +1,54 @@
+import {
+  checkCredentials,
+  MAX_LOGIN_LENGTH,
+  MAX_PASSWORD_LENGTH,
+  type Sessions,
+  type SignInThrottle,
+  throttleKey,
+} from '../auth';
+import { jsonBody } from '../jsonBody';
+import { demoUsers, userRecord } from '../seed/users';
+import type { ServiceApp } from '../types';
+
+function credentialsOf(body: Record<string, unknown>): { username: unknown; password: unknown } {
+  const security = body.security as { credentials?: { username?: unknown; password?: unknown } } | undefined;
+  return { username: security?.credentials?.username, password: security?.credentials?.password };
+}
+
+/**
+ * POST /teams/login and the token check at the app's start. Both come before
+ * the token check of the authorised endpoints: the one has no token yet, the
+ * other reads its own.
+ */
+export function registerSignIn(
+  app: ServiceApp,
+  { sessions, throttle }: { sessions: Sessions; throttle: SignInThrottle },
+) {
+  app.post('/teams/login', async (c) => {
+    const { username, password } = credentialsOf(await jsonBody(c));
+    const login = typeof username === 'string' ? username : '';
+    const tooLong =
+      login.length > MAX_LOGIN_LENGTH || (typeof password === 'string' && password.length > MAX_PASSWORD_LENGTH);
+    if (tooLong) return c.json({ message: 'Invalid credentials' });
+    const admission = throttle.admit(throttleKey(demoUsers, login));
+    // Refused at once, not held: a held request would keep a connection for every guess.
+    if (!admission.admitted) {
+      const seconds = Math.max(1, Math.ceil(admission.retryAfterMs / 1000));
+      return c.json({ success: false, message: 'Too many attempts' }, 429, { 'Retry-After': String(seconds) });
+    }
+    const user = await checkCredentials(demoUsers, username, password).finally(() => admission.done());
+    if (!user) return c.json({ message: 'Invalid credentials' });
+    admission.succeeded();
+    return c.json({ success: true, user: userRecord(user), token: sessions.issue(user.userId) });
+  });
+
+  // The app joins "/checkToken" to a base address that already ends in "/".
+  // A token the service still accepts is answered with "authenticated": false.
+  app.post('/teams//checkToken', async (c) => {
+    const body = await jsonBody(c);
+    const headerToken = c.req.header('X-AUTH-TOKEN');
+    const userId = sessions.userIdOf(headerToken);
+    const valid = userId !== undefined && body.token === JSON.stringify(headerToken) && body.userId === userId;
+    return c.json({ authenticated: !valid });
+  });
+}

@@ -1,0 +1,155 @@
+/** A seeded request, placed by its month's offset from the service's start and its days and hours in that month. */
+export interface RequestSeed {
+  readonly monthOffset: number;
+  readonly userId: number;
+  readonly typeId: number;
+  readonly days: readonly [number, number];
+  readonly hours: readonly [number, number];
+  readonly status: number;
+  readonly description: string;
+}
+
+// Requests of the demo users and their colleagues, in every status, placed in
+// the months around the day the service starts.
+export const requestSeeds: readonly RequestSeed[] = [
+  {
+    monthOffset: 0,
+    userId: 26251,
+    typeId: 21,
+    days: [3, 3],
+    hours: [10, 12],
+    status: 1,
+    description: 'Шүдний эмчид үзүүлэх',
+  },
+  {
+    monthOffset: 0,
+    userId: 26251,
+    typeId: 12,
+    days: [12, 13],
+    hours: [9, 18],
+    status: 2,
+    description: 'Гэр бүлийн ажлаар',
+  },
+  {
+    monthOffset: 0,
+    userId: 26252,
+    typeId: 1,
+    days: [8, 8],
+    hours: [18, 21],
+    status: 1,
+    description: 'Сарын тайлан бэлтгэх',
+  },
+  { monthOffset: 0, userId: 26252, typeId: 4, days: [5, 5], hours: [9, 18], status: 4, description: 'Карт мартсан' },
+  {
+    monthOffset: 0,
+    userId: 26253,
+    typeId: 31,
+    days: [17, 19],
+    hours: [9, 18],
+    status: 3,
+    description: 'Дархан дахь салбарын сүлжээ суурилуулах',
+  },
+  {
+    monthOffset: 0,
+    userId: 26253,
+    typeId: 21,
+    days: [22, 22],
+    hours: [14, 16],
+    status: 1,
+    description: 'Хүүхдийн сургуулийн хурал',
+  },
+  {
+    monthOffset: 0,
+    userId: 26248,
+    typeId: 5,
+    days: [10, 10],
+    hours: [9, 13],
+    status: 1,
+    description: 'Татварын албанд баримт хүлээлгэж өгөх',
+  },
+  {
+    monthOffset: 0,
+    userId: 26246,
+    typeId: 32,
+    days: [24, 27],
+    hours: [9, 18],
+    status: 1,
+    description: 'Сөүл дэх түншийн уулзалт',
+  },
+  { monthOffset: 0, userId: 26260, typeId: 14, days: [4, 4], hours: [9, 18], status: 2, description: 'Томуу' },
+  {
+    monthOffset: 0,
+    userId: 26261,
+    typeId: 1,
+    days: [15, 15],
+    hours: [18, 22],
+    status: 1,
+    description: 'Серверийн шинэчлэл',
+  },
+  { monthOffset: -1, userId: 26251, typeId: 21, days: [6, 6], hours: [15, 18], status: 3, description: 'Банкинд очих' },
+  {
+    monthOffset: -1,
+    userId: 26252,
+    typeId: 13,
+    days: [14, 15],
+    hours: [9, 18],
+    status: 4,
+    description: 'Хувийн ажлаар',
+  },
+  {
+    monthOffset: -1,
+    userId: 26253,
+    typeId: 1,
+    days: [20, 20],
+    hours: [19, 23],
+    status: 3,
+    description: 'Шөнийн засвар үйлчилгээ',
+  },
+  {
+    monthOffset: -1,
+    userId: 26248,
+    typeId: 21,
+    days: [9, 9],
+    hours: [9, 11],
+    status: 3,
+    description: 'Эмнэлгийн үзлэг',
+  },
+  {
+    monthOffset: -1,
+    userId: 26260,
+    typeId: 4,
+    days: [11, 11],
+    hours: [9, 18],
+    status: 3,
+    description: 'Бүртгэлийн төхөөрөмж ажиллаагүй',
+  },
+  {
+    monthOffset: -1,
+    userId: 26261,
+    typeId: 31,
+    days: [23, 24],
+    hours: [9, 18],
+    status: 2,
+    description: 'Эрдэнэт дэх салбар',
+  },
+  {
+    monthOffset: -1,
+    userId: 26246,
+    typeId: 5,
+    days: [16, 16],
+    hours: [10, 15],
+    status: 3,
+    description: 'Яаманд уулзалт',
+  },
+  { monthOffset: -2, userId: 26251, typeId: 14, days: [18, 19], hours: [9, 18], status: 3, description: 'Ханиад' },
+  { monthOffset: -2, userId: 26252, typeId: 21, days: [7, 7], hours: [9, 10], status: 4, description: 'Замын түгжрэл' },
+  {
+    monthOffset: -2,
+    userId: 26253,
+    typeId: 3,
+    days: [25, 26],
+    hours: [9, 18],
+    status: 3,
+    description: 'Сургалтад хамрагдах',
+  },
+];
