@@ -1,8 +1,5 @@
-import { http, HttpResponse } from 'msw';
-
-import { anketJson, divisionJson } from '../testing/directoryKit';
-import { setupService, utf8Json } from '../testing/service';
-import { baseUrl } from '../Utils/network_utils';
+import { anketJson, divisionJson } from '../testing/fixtures';
+import { DROPPED, respondInTurn, setupService } from '../testing/http';
 import { saveSignIn } from '../Utils/sessionStore';
 import { Anket } from './Anket';
 import { AnketModel } from './AnketModel';
@@ -15,12 +12,8 @@ const directory = (userIds: string[]) => ({
   ankets: userIds.map((userId) => anketJson({ userId })),
 });
 
-/** Answers the next "anket/list" request only, so that each reply can differ. */
-function nextReply(body: unknown) {
-  service.use(
-    http.get(baseUrl + 'anket/list', () => HttpResponse.json(body as object, { headers: utf8Json }), { once: true }),
-  );
-}
+/** Answers the directory's requests with these bodies in turn. */
+const replies = (...bodies: unknown[]) => service.use(respondInTurn('get', 'anket/list', ...bodies));
 
 /** Both loaders of one opening of the directory, started together as the panel starts them. */
 const openDirectory = () => Promise.all([Anket.loadAnkets(), AnketModel.loadAnketData()]);
@@ -49,17 +42,15 @@ afterEach(() => {
 const directoryParses = () => parse.mock.calls.filter(([text]) => String(text).includes('"ankets"')).length;
 
 test('two replies with the same body are parsed and their employees decoded once, and both requests go out', async () => {
-  nextReply(directory(['1', '2']));
-  nextReply(directory(['1', '2']));
+  replies(directory(['1', '2']));
   expect(ids(await openDirectory())).toEqual({ list: ['1', '2'], tree: ['12', '1', '2'] });
-  expect(service.requests.map((request) => new URL(request.url).pathname.endsWith('anket/list'))).toEqual([true, true]);
+  expect(service.requestsTo('anket/list')).toHaveLength(2);
   expect(directoryParses()).toBe(1);
   expect(decodeAnket).toHaveBeenCalledTimes(2);
 });
 
 test('replies with different bodies are each read from their own', async () => {
-  nextReply(directory(['1']));
-  nextReply(directory(['7', '8']));
+  replies(directory(['1']), directory(['7', '8']));
   const { list, tree } = ids(await openDirectory());
   // Which loader's reply comes first is the network's choice; each holds one whole body.
   expect([list, tree?.slice(1)].sort()).toEqual([['1'], ['7', '8']].sort());
@@ -67,26 +58,21 @@ test('replies with different bodies are each read from their own', async () => {
 });
 
 test('nothing is kept once no request is under way: the next opening reads its replies anew', async () => {
-  nextReply(directory(['1']));
-  nextReply(directory(['1']));
+  replies(directory(['1']));
   await openDirectory();
-  nextReply(directory(['1']));
-  nextReply(directory(['1']));
   await openDirectory();
   expect(directoryParses()).toBe(2);
 });
 
 test('a request that fails leaves the other loader its list', async () => {
-  service.use(http.get(baseUrl + 'anket/list', () => HttpResponse.error(), { once: true }));
-  nextReply(directory(['1']));
+  replies(DROPPED, directory(['1']));
   const [ankets, nodes] = await openDirectory();
   expect([ankets === null, nodes === null].sort()).toEqual([false, true]);
   expect(log).toHaveBeenCalledTimes(1);
 });
 
 test('a body that does not decode fails both loaders, each logging its own line', async () => {
-  nextReply({ divisions: [], ankets: [anketJson({ userId: 5 })] });
-  nextReply({ divisions: [], ankets: [anketJson({ userId: 5 })] });
+  replies({ divisions: [], ankets: [anketJson({ userId: 5 })] });
   await expect(openDirectory()).resolves.toEqual([null, null]);
   expect(log.mock.calls.map(([line]) => String(line).split(':')[0])).toEqual(
     expect.arrayContaining(['Loading the employees failed', 'Loading the division tree failed']),
