@@ -248,7 +248,14 @@ async function startWatch(page, name, drawnSource, { fromLastInput = false } = {
 
 const watched = (page, name) => page.evaluate((watchName) => window.benchWatches[watchName], name);
 
-async function browserBench(size) {
+/** The web app built once for `origin`, into a folder of its own. */
+async function buildOnce(origin) {
+  started.exportDir = mkdtempSync(join(tmpdir(), 'quillora-bench-directory-'));
+  console.log(`\nBuilding the web app for ${origin} …`);
+  await exportWeb(origin);
+}
+
+async function browserBench(size, port) {
   const directory = generateDirectory(size);
   const reply = directoryReply(directory);
   const shortName = (anket) => `${Array.from(anket.lastname)[0]}.${anket.firstname}`;
@@ -265,17 +272,18 @@ async function browserBench(size) {
   const searched = 'Сараа';
   const firstFound = getSuggestion(ankets, searched)[0].shortName;
 
-  const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  started.exportDir = mkdtempSync(join(tmpdir(), 'quillora-bench-directory-'));
-  console.log(`\nBuilding the web app for ${origin} …`);
-  await exportWeb(origin);
   await serve(port, started.exportDir, size);
-  started.browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  started.browser ??= await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   // The browser suite's phone: Pixel 7's viewport, touch and pixel ratio.
   const context = await started.browser.newContext({ ...devices['Pixel 7'], baseURL: origin });
   const page = await context.newPage();
   const problems = [];
+  // The app's own directory request, to send again as the floor: one fetch of the same reply and its parse.
+  let directoryRequest;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/anket/list')) directoryRequest = { url: request.url(), headers: request.headers() };
+  });
   page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
@@ -310,7 +318,19 @@ async function browserBench(size) {
       const first = list && list.querySelector('[role="button"]');
       return !!first && first.getAttribute('aria-label') === ${JSON.stringify(label)} && first.getBoundingClientRect().height > 0; }`;
 
-  const times = { slid: [], open: [], expand: [], expandSettled: [], search: [] };
+  const rowDrawn = (label) =>
+    `() => [...document.querySelectorAll('[aria-label]')].some((element) =>
+      element.getAttribute('aria-label') === ${JSON.stringify(label)} && element.getBoundingClientRect().height > 0 &&
+      element.parentElement.getBoundingClientRect().height > 0)`;
+  const floor = () =>
+    page.evaluate(async ({ url, headers }) => {
+      const started = performance.now();
+      const reply = await fetch(url, { headers });
+      JSON.parse(await reply.text());
+      return performance.now() - started;
+    }, directoryRequest);
+
+  const times = { slid: [], open: [], drawn: [], floor: [], expand: [], expandSettled: [], search: [] };
   const measure = async (condition, act, options) => {
     await startWatch(page, 'one', condition, options);
     await act();
@@ -320,8 +340,9 @@ async function browserBench(size) {
   console.log(`Measuring in Chromium ${started.browser.version()}, ${browserRounds} rounds after a warm-up round …`);
   for (let round = -1; round < browserRounds; round += 1) {
     await startWatch(page, 'slid', slidIn);
+    await startWatch(page, 'drawn', rowDrawn(firstTopLevel));
     const open = await measure(inView(firstTopLevel), () => personSearch.tap());
-    const slid = await watched(page, 'slid');
+    const [slid, drawn] = [await watched(page, 'slid'), await watched(page, 'drawn')];
     const arrow = panel.getByRole('button', { name: large.name, exact: true });
     const [expand, expandSettled] = await (async () => {
       await startWatch(page, 'settled', fullHeight(firstOfLarge));
@@ -340,9 +361,12 @@ async function browserBench(size) {
       const element = document.querySelector('[data-testid="directory-panel"]');
       return !element || element.getBoundingClientRect().left >= edge;
     }, width);
+    const floorTime = await floor();
     if (round >= 0) {
       times.slid.push(slid);
       times.open.push(open);
+      times.drawn.push(drawn);
+      times.floor.push(floorTime);
       times.expand.push(expand);
       times.expandSettled.push(expandSettled);
       times.search.push(search - SEARCH_PAUSE_MS);
@@ -350,19 +374,134 @@ async function browserBench(size) {
   }
 
   printTable(`Directory of ${size.toLocaleString('en')} in Chromium (phone viewport, demo service on loopback)`, [
+    ['floor: one fetch of the same reply + its JSON.parse', times.floor],
+    ['tap on person search → first tree rows drawn', times.drawn],
     ['tap on person search → drawer slid in', times.slid],
-    ['tap on person search → tree rows in view', times.open],
+    ['tap on person search → tree rows in view, slid in', times.open],
     ['tap on the arrow of the 1,000 → their rows drawn', times.expand],
     ['  … → rows at full height (300 ms motion)', times.expandSettled],
     [`pause's end → suggestions for "${searched}" drawn`, times.search],
   ]);
   console.log(`  (the 1,000: ${large.name}, division ${large.id}; each opening loads "anket/list" twice)`);
+  const floorMedian = median(times.floor);
+  console.log(
+    `  first tree rows drawn / floor ${(median(times.drawn) / floorMedian).toFixed(2)}x, rows in view once slid in / floor ${(median(times.open) / floorMedian).toFixed(2)}x   (goal ≤ 2.0x)`,
+  );
+  await context.close();
   if (problems.length > 0) console.log(`\nThe page reported:\n  ${problems.join('\n  ')}`);
+}
+
+/**
+ * The JS heap after a walk, beside its start: at home once settled, then
+ * after a first visit of the directory of `size` and of the QR page; then
+ * both again, 48 more homes pushed by the app bar and popped by the browser's
+ * back, the directory once more; each figure after a forced garbage collection.
+ */
+async function memoryWalk(port, size) {
+  const context = await started.browser.newContext({
+    ...devices['Pixel 7'],
+    baseURL: `http://127.0.0.1:${port}`,
+    permissions: ['camera'],
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const heapMb = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'JSHeapUsedSize').value / 2 ** 20;
+  };
+  const rest = async () => {
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 5000 })));
+  };
+  const homes = page.getByTestId('home-page');
+  const homeCount = (count) =>
+    page.waitForFunction((n) => document.querySelectorAll('[data-testid="home-page"]').length === n, count);
+  const directory = async () => {
+    const personSearch = page.getByRole('button', { name: 'Ажилтан хайх' }).last();
+    await personSearch.tap();
+    await page.getByTestId('directory-panel').getByRole('button').nth(3).waitFor();
+    await rest();
+    await personSearch.tap();
+    await page.waitForFunction(() => {
+      const panel = document.querySelector('[data-testid="directory-panel"]');
+      return !panel || panel.getBoundingClientRect().left >= window.innerWidth;
+    });
+  };
+
+  await page.goto('/');
+  // The approver: the one whose menu has the QR page.
+  await page.getByPlaceholder('Имэйл эсвэл Гар утас').fill('nomin@norvex.mn');
+  await page.getByPlaceholder('Нууц үг').fill('Norvex-2026');
+  await page.getByRole('button', { name: 'Нэвтрэх' }).click();
+  await homes.first().waitFor();
+  await rest();
+  const start = await heapMb();
+  const qrPage = async () => {
+    await page.getByRole('button', { name: 'Цэс нээх' }).tap();
+    await page.getByRole('button', { name: 'QR уншуулах' }).tap();
+    await page.getByTestId('qr-reader').waitFor();
+    await rest();
+    await page.goBack();
+    await page.getByTestId('qr-reader').waitFor({ state: 'detached' });
+    // The QR page opened over the open menu, which is still open: back closes it.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Цэс хаах' }).waitFor({ state: 'hidden' });
+  };
+  // A first visit of each compiles its code and loads the QR decoder, once for the whole session.
+  await directory();
+  await qrPage();
+  await rest();
+  const afterFirstVisits = await heapMb();
+  await directory();
+  await qrPage();
+  const pushes = 48;
+  for (let count = 2; count <= pushes + 1; count += 1) {
+    await page
+      .getByTestId('app-bar')
+      .last()
+      .click({ position: { x: 200, y: 20 } });
+    await homeCount(count);
+  }
+  await rest();
+  const atTop = await heapMb();
+  for (let count = pushes; count >= 1; count -= 1) {
+    await page.goBack();
+    await homeCount(count);
+  }
+  await directory();
+  await rest();
+  const end = await heapMb();
+  await context.close();
+  console.log(
+    `\nJS heap, the directory of ${size.toLocaleString('en')} and the QR page in a walk of ${pushes + 2} pages pushed and popped:`,
+  );
+  console.log(
+    `  ${start.toFixed(1)} MB at the start, ${afterFirstVisits.toFixed(1)} MB after a first visit of each, ` +
+      `${atTop.toFixed(1)} MB at the top, ${end.toFixed(1)} MB at the end`,
+  );
+  console.log(
+    `  end / start ${(end / start).toFixed(2)}x, end / after the first visits ${(end / afterFirstVisits).toFixed(2)}x   (goal ≤ 1.20x)`,
+  );
 }
 
 try {
   nodeBench();
-  if (withBrowser) await browserBench(10_000);
+  if (withBrowser) {
+    const port = await freePort();
+    await buildOnce(`http://127.0.0.1:${port}`);
+    for (const size of [10_000, 20_000]) {
+      await browserBench(size, port);
+      if (size === 10_000) await memoryWalk(port, size);
+      // The next size's service takes the same port, which the export points at.
+      const service = started.service;
+      started.service = undefined;
+      const ended = new Promise((done) => service.once('exit', done));
+      endGroup(service);
+      if (service.exitCode === null && service.signalCode === null) await ended;
+    }
+  }
 } catch (error) {
   if (!interrupted()) console.error(error instanceof Error ? (error.stack ?? error.message) : error);
   process.exitCode = 1;

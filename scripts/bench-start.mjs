@@ -8,7 +8,7 @@
 // a machine that speeds up or slows down during the run weighs on both alike.
 //   npm run bench            (RUNS=5 loads of each by default; RUNS=15 for the figures to quote)
 import { spawn } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -18,13 +18,15 @@ import { chromium } from '@playwright/test';
 
 import { androidBundleSize, exportAndroid, exportWeb, webChunks, writeEmptyApp } from './benchBuilds.mjs';
 import { kb, mb, ratio, row, spread, spreadText } from './benchFigures.mjs';
+import { mainThreadWatch, newsDrawn, typeThroughTheLoad, watchNews } from './benchPageWatch.mjs';
 import { endGroup, freePort, stopOnSignals } from './benchProcesses.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const runs = Number(process.env.RUNS ?? 5);
 const slowdowns = [1, 4];
 const project = resolve('.');
-const workDir = join(tmpdir(), 'quillora-bench');
+// A folder of its own, so that two runs side by side leave each other's builds alone.
+const workDir = mkdtempSync(join(tmpdir(), 'quillora-bench-'));
 const account = { login: 'saraa@norvex.mn', password: 'Norvex-2026' };
 
 /** Everything this run started, stopped on every way out. */
@@ -61,6 +63,7 @@ function serve(port, webDir) {
 async function freshPage(slowdown) {
   const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
   const page = await context.newPage();
+  await page.addInitScript(mainThreadWatch);
   if (slowdown !== 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -83,13 +86,20 @@ async function firstScreen(page, app) {
   return { time, javascript };
 }
 
-/** Signs in on the open sign-in screen; the time from the sign-in reply's end to home's first request. */
+/**
+ * Signs in on the open sign-in screen; the time from the sign-in reply's end,
+ * and from when the user starts filling the fields, to home's first request:
+ * input held up by a long task counts from when the user gave it.
+ */
 async function replyToFirstRequest(page) {
+  // The page's clock read from here, as the page itself may be too busy to answer when the user starts.
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  const startedAt = Date.now() - timeOrigin;
   await page.getByPlaceholder('Имэйл эсвэл Гар утас').fill(account.login);
   await page.getByPlaceholder('Нууц үг').fill(account.password);
   await page.getByRole('button', { name: 'Нэвтрэх' }).click();
   const found = await page.waitForFunction(
-    () => {
+    (started) => {
       const calls = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/teams/'));
       const signIn = calls.find((entry) => entry.name.endsWith('/login'));
       if (!signIn || signIn.responseEnd === 0) return null;
@@ -97,10 +107,14 @@ async function replyToFirstRequest(page) {
         .filter((entry) => entry !== signIn && entry.startTime >= signIn.responseEnd)
         .sort((a, b) => a.startTime - b.startTime)[0];
       return next
-        ? { gap: next.startTime - signIn.responseEnd, request: next.name.replace(/^.*\/teams\/+/, '') }
+        ? {
+            gap: next.startTime - signIn.responseEnd,
+            fromPress: next.startTime - started,
+            request: next.name.replace(/^.*\/teams\/+/, ''),
+          }
         : null;
     },
-    null,
+    startedAt,
     { timeout: 60_000 },
   );
   return found.jsonValue();
@@ -112,7 +126,10 @@ async function settled(page) {
   await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 10_000 })));
 }
 
-/** One measured turn: Quillora signing in at once, the empty app, Quillora signing in once settled. */
+/**
+ * One measured turn: Quillora signing in at once, the empty app, and Quillora
+ * typed into through the first five seconds, then signing in once settled.
+ */
 async function turn(quillora, empty, slowdown) {
   const figures = {};
   for (const [key, app, signIn] of [
@@ -123,8 +140,17 @@ async function turn(quillora, empty, slowdown) {
     const { context, page } = await freshPage(slowdown);
     try {
       figures[key] = await firstScreen(page, app);
-      if (signIn === 'settled') await settled(page);
-      if (signIn) Object.assign(figures[key], await replyToFirstRequest(page));
+      if (signIn === 'settled') {
+        const password = page.getByPlaceholder('Нууц үг');
+        Object.assign(figures[key], await typeThroughTheLoad(page, password));
+        await settled(page);
+      }
+      if (signIn) {
+        await watchNews(page);
+        Object.assign(figures[key], await replyToFirstRequest(page));
+        const news = await newsDrawn(page);
+        Object.assign(figures[key], { newsTitle: news.title, newsPicture: news.picture });
+      }
     } finally {
       await context.close();
     }
@@ -149,7 +175,40 @@ function printLoads(slowdown, turns, chromiumVersion) {
   console.log(
     row('  the same, signing in once settled', spreadText(onceSettled), '', ratio(onceSettled.median, empty.median)),
   );
+  const [pressAtOnce, pressSettled] = [of('quillora', 'fromPress'), of('quilloraSettled', 'fromPress')];
+  console.log(row('typing + press -> first home request, at once', spreadText(pressAtOnce)));
+  console.log(row('  the same, signing in once settled', spreadText(pressSettled)));
   console.log(`  (home's first request: ${turns[0].quillora.request}; ratios against the empty app's first screen)`);
+  const newsGoal = slowdown === 1 ? 1 : 1.5;
+  for (const [label, field] of [
+    ['sign-in reply -> news title drawn', 'newsTitle'],
+    ['sign-in reply -> carousel picture', 'newsPicture'],
+  ]) {
+    for (const [when, key] of [
+      ['at once', 'quillora'],
+      ['settled', 'quilloraSettled'],
+    ]) {
+      const figure = of(key, field);
+      console.log(
+        row(`${label}, ${when}`, spreadText(figure), `goal <= ${newsGoal}x`, ratio(figure.median, empty.median)),
+      );
+    }
+  }
+  const [longestTask, longestSinceShown, slowestKey] = ['longestTask', 'longestSinceShown', 'slowestKey'].map((field) =>
+    of('quilloraSettled', field),
+  );
+  const keys = spread(turns.map((figures) => figures.quilloraSettled.keys));
+  console.log(
+    `\nTyping into the sign-in page through its first 5 s, while the signed-in app loads (${keys.median} keys):`,
+  );
+  console.log(
+    row('longest task, the signed-in app loading', spreadText(longestTask), `goal <= ${slowdown === 1 ? 50 : 200} ms`),
+  );
+  console.log(row("  … from the sign-in page's first frame", spreadText(longestSinceShown)));
+  console.log(
+    row('slowest key press -> next painted frame', spreadText(slowestKey), slowdown === 4 ? 'goal < 100 ms' : ''),
+  );
+  console.log('  (a key painted within 16 ms has no entry: 0 ms means every key was)');
 }
 
 function printSizes(name, chunks, android) {
@@ -158,8 +217,6 @@ function printSizes(name, chunks, android) {
 }
 
 async function main() {
-  rmSync(workDir, { recursive: true, force: true });
-  mkdirSync(workDir, { recursive: true });
   const [appPort, emptyPort] = [await freePort(), await freePort()];
   const serviceHost = { EXPO_PUBLIC_SERVICE_HOST: `http://127.0.0.1:${appPort}` };
   const emptyDir = writeEmptyApp(workDir, project);

@@ -1,7 +1,7 @@
 import { describeError, log } from '../Utils/logging';
 import { shortName } from '../Utils/names';
-import { Network } from '../Utils/network_utils';
-import { decodeList, decodeObject, integerText, isJsonObject, type Kind, optional, text } from './jsonKinds';
+import { type DirectoryList, requestDirectoryLists } from './directoryReply';
+import { decodeObject, integerText, type Kind, optional, text } from './jsonKinds';
 
 /** A short internal number; an employee without one has 0. */
 const vpnNumber: Kind<number> = (value, key) => optional(integerText)(value, key) ?? 0;
@@ -97,8 +97,8 @@ export class Anket {
   /** Every employee, in the reply's order; null when the list could not be had whole. */
   static async loadAnkets(): Promise<readonly Anket[] | null> {
     try {
-      const reply = await requestDirectory();
-      return Object.freeze(decodeList(reply.ankets, 'ankets', Anket.fromJson));
+      const [ankets] = await requestDirectoryLists(anketList);
+      return ankets;
     } catch (error) {
       log(`Loading the employees failed: ${describeError(error)}`);
       return null;
@@ -112,10 +112,5 @@ function textHash(value: string): number {
   return hash;
 }
 
-/** The directory reply, decoded as JSON; its status code is not consulted. */
-export async function requestDirectory(): Promise<Record<string, unknown>> {
-  const reply = await new Network().getData('anket/list');
-  const decoded: unknown = JSON.parse(reply.body);
-  if (!isJsonObject(decoded)) throw new Error('the directory reply is not a JSON object');
-  return decoded;
-}
+/** The directory reply's employees. */
+export const anketList: DirectoryList<Anket> = { key: 'ankets', decode: (json) => Anket.fromJson(json) };

@@ -1,7 +1,7 @@
 import { describeError, log } from '../Utils/logging';
-import { Anket, requestDirectory } from './Anket';
+import { Anket, anketList } from './Anket';
+import { type DirectoryList, requestDirectoryLists } from './directoryReply';
 import { Division } from './Division';
-import { decodeList } from './jsonKinds';
 
 /** What a tree node was made from. Division ids and user ids share one id space, so the id alone cannot tell. */
 export type AnketNodeKind = 'division' | 'employee';
@@ -13,6 +13,8 @@ export type AnketExtra = Readonly<Record<string, unknown>>;
 // says nothing about a node: it is the extra data the tree's nodes are made
 // with, and the node's `kind` is what tells a division from an employee.
 const NODE_EXTRA: AnketExtra = Object.freeze({ is_division: 1 });
+
+const divisionList: DirectoryList<Division> = { key: 'divisions', decode: (json) => Division.fromJson(json) };
 
 const idText = (id: number | undefined) => (id === undefined ? '' : String(id));
 
@@ -60,9 +62,7 @@ export class AnketModel {
    */
   static async loadAnketData(): Promise<readonly AnketModel[] | null> {
     try {
-      const reply = await requestDirectory();
-      const divisions = decodeList(reply.divisions, 'divisions', Division.fromJson);
-      const ankets = decodeList(reply.ankets, 'ankets', Anket.fromJson);
+      const [divisions, ankets] = await requestDirectoryLists(divisionList, anketList);
       return Object.freeze([
         ...divisions.map((division) => AnketModel.fromDivisionList(division)),
         ...ankets.map((anket) => AnketModel.fromAnketList(anket)),

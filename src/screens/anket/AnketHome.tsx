@@ -35,7 +35,8 @@ export function AnketHome() {
   // Asked for once per panel, not at every redraw: each redraw would cost a whole directory.
   // Two "anket/list" requests on purpose: the search's list and the tree each have their
   // own loader and fail apart, so a tree that could not load (its progress indicator
-  // stays) leaves the search working, and nothing is shared or cached between them.
+  // stays) leaves the search working, and nothing is cached between openings (the Model
+  // decodes two replies of the same text once, see Model/directoryReply.ts).
   const list = useServiceLoad('directory list', () => Anket.loadAnkets(), {
     operation: 'Loading the directory list',
     initial: NO_ANKETS,

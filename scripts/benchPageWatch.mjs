@@ -1,0 +1,106 @@
+// What the start bench watches inside a page: the main thread's long tasks and
+// the time from each key press to its painted frame while the sign-in page
+// loads the signed-in app, and the moment home draws its first news.
+
+/**
+ * Runs in the page before its scripts: notes every long task (over 50 ms)
+ * and every key event's time to its next paint (Event Timing reports those
+ * over 16 ms; a key without an entry was painted within 16 ms).
+ */
+function watchMainThread() {
+  const watch = { longTasks: [], keys: [], keyCount: 0 };
+  window.benchMainThread = watch;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) watch.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name.startsWith('key')) watch.keys.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  document.addEventListener('keydown', () => (watch.keyCount += 1), { capture: true });
+  // The first frame with the sign-in page's password field: where typing can start.
+  const lookForField = (time) => {
+    if (document.querySelector('input[type="password"]')) watch.signInShownAt = time;
+    else if (time < 20_000) requestAnimationFrame(lookForField);
+  };
+  requestAnimationFrame(lookForField);
+}
+
+export const mainThreadWatch = watchMainThread;
+
+/**
+ * Presses a key about every `gap` ms into `field` until `seconds` after the
+ * page opened (its time origin), then sums up what the page saw: its longest
+ * task from the signed-in app's request on and from the sign-in page's first
+ * frame on (any still running then counts), and its slowest key to paint.
+ */
+export async function typeThroughTheLoad(page, field, { seconds = 5, gap = 90 } = {}) {
+  await field.focus();
+  const letters = 'quillora';
+  for (let index = 0; ; index += 1) {
+    const now = await page.evaluate(() => performance.now());
+    if (now >= seconds * 1000) break;
+    await page.keyboard.press(letters[index % letters.length]);
+    await page.waitForTimeout(gap);
+  }
+  // Entries arrive after their frame; give the last one a frame or two.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  return page.evaluate(() => {
+    const watch = window.benchMainThread;
+    const chunk = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/SignedInApp-'));
+    const longestFrom = (entries, from) =>
+      Math.max(0, ...entries.filter((entry) => entry.start + entry.duration > from).map((entry) => entry.duration));
+    return {
+      longestTask: longestFrom(watch.longTasks, chunk?.startTime ?? Infinity),
+      longestSinceShown: longestFrom(watch.longTasks, watch.signInShownAt),
+      slowestKey: longestFrom(watch.keys, watch.signInShownAt),
+      keys: watch.keyCount,
+    };
+  });
+}
+
+/**
+ * Starts a watch, before the sign-in tap, for the first frame with a news
+ * title of home's first section on screen and the first with the carousel's
+ * first picture decoded and on screen; `newsDrawn` then gives both as times
+ * after the sign-in reply's end.
+ */
+export async function watchNews(page) {
+  await page.evaluate(() => {
+    const onScreen = (element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.left < window.innerWidth && box.top < window.innerHeight;
+    };
+    const titleShown = () =>
+      [...document.querySelectorAll('[data-testid="category-1"] [role="button"]')].some(
+        (tile) => tile.innerText.trim().length > 0 && onScreen(tile),
+      );
+    const pictureShown = () =>
+      [...document.querySelectorAll('[data-testid="special-contents"] img')].some(
+        (picture) => picture.complete && picture.naturalWidth > 0 && onScreen(picture),
+      );
+    const seen = { title: undefined, picture: undefined };
+    window.benchNews = new Promise((resolve, reject) => {
+      const giveUp = setTimeout(() => reject(new Error('home drew no news within 60 s')), 60_000);
+      const frame = (time) => {
+        seen.title ??= titleShown() ? time : undefined;
+        seen.picture ??= pictureShown() ? time : undefined;
+        if (seen.title !== undefined && seen.picture !== undefined) {
+          clearTimeout(giveUp);
+          resolve(seen);
+        } else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  });
+}
+
+export function newsDrawn(page) {
+  return page.evaluate(async () => {
+    const seen = await window.benchNews;
+    const signIn = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('/teams/') && entry.name.endsWith('/login'));
+    return { title: seen.title - signIn.responseEnd, picture: seen.picture - signIn.responseEnd };
+  });
+}
