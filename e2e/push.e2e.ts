@@ -42,8 +42,9 @@ test('a message sent to the signed-in user shows a blue banner with both lines f
     delivered: 0,
   });
 
-  // From here the page's time moves only when the test moves it; the stream still delivers.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  // From here the page's time moves only when the test moves it (a moment
+  // ahead, as the page's time runs on meanwhile); the stream still delivers.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
   const sent = await sendPush(request, { login: demo.approver.login, title: 'Хурал', body: 'Маргааш 10 цагт' });
   expect(sent).toMatchObject({ devices: 1, delivered: 1 });
   const banner = page.getByRole('alert');
