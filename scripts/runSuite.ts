@@ -1,12 +1,16 @@
 // `npm test`: the fast checks first (types and lint, side by side), and only
 // when they pass the slow parts side by side: Jest, the browser suite, and the
 // native check followed by the phone-bundle run on the native check's export.
-// Each part's output is printed whole when it ends, then a table of times.
+// The browser suite's web export is made while the fast checks run, and
+// dropped unused if they fail. Each part's output is printed whole when it
+// ends, then a table of times.
 // Run: node --import tsx scripts/runSuite.ts
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { exportWebApp, type WebExport } from '../e2e/webExport';
 
 interface Outcome {
   readonly name: string;
@@ -77,19 +81,34 @@ function printTimes(outcomes: Outcome[]) {
 }
 
 async function main() {
+  const stopping = new AbortController();
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => stopping.abort());
+  const webStarted = Date.now();
+  const webExport: Promise<WebExport | Error> = exportWebApp(stopping.signal).catch((error: Error) => error);
   const fast = await Promise.all([part('typecheck', 'typecheck'), part('lint', 'lint')]);
   const slowNames = ['jest', 'browser suite', 'native check', 'phone bundles'];
   if (fast.some(({ status }) => status !== 'passed')) {
+    stopping.abort();
+    const built = await webExport;
+    if (!(built instanceof Error)) built.remove();
     printTimes([...fast, ...slowNames.map(notRun)]);
     process.exitCode = 1;
     return;
   }
-  const [jest, browser, native] = await Promise.all([
-    part('jest', 'test:unit'),
-    part('browser suite', 'test:e2e'),
-    nativeParts(),
-  ]);
-  const outcomes = [...fast, jest, browser, ...native];
+  const built = await webExport;
+  const webOutcome: Outcome = {
+    name: 'web export',
+    status: built instanceof Error ? 'failed' : 'passed',
+    seconds: since(webStarted),
+  };
+  const browserSuite: Promise<Outcome> =
+    built instanceof Error
+      ? (console.error(built.message), Promise.resolve(notRun('browser suite')))
+      : part('browser suite', 'test:e2e', { E2E_WEB_DIR: built.dir, E2E_WEB_ORIGIN: built.origin }).finally(
+          built.remove,
+        );
+  const [jest, browser, native] = await Promise.all([part('jest', 'test:unit'), browserSuite, nativeParts()]);
+  const outcomes = [...fast, webOutcome, jest, browser, ...native];
   printTimes(outcomes);
   if (outcomes.some(({ status }) => status !== 'passed')) process.exitCode = 1;
 }
