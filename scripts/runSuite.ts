@@ -7,7 +7,7 @@
 // Run: node --import tsx scripts/runSuite.ts
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { setPriority, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { exportWebApp, type WebExport } from '../e2e/webExport';
@@ -26,14 +26,20 @@ const NATIVE_EXPORT_ORIGIN = 'https://hr.norvex.example';
 const suiteStarted = Date.now();
 const since = (from: number) => (Date.now() - from) / 1000;
 
+// Jest and the native exports only need throughput; the browser suite's waits
+// have time limits. So those two yield the processor to the browsers.
+const BACKGROUND = 10;
+
 /** Runs one npm script, its output held back and printed whole when it ends. */
-function part(name: string, script: string, env: Record<string, string> = {}): Promise<Outcome> {
+function part(name: string, script: string, env: Record<string, string> = {}, priority = 0): Promise<Outcome> {
   const started = Date.now();
   return new Promise((done) => {
     const child = spawn('npm', ['run', '--silent', script], {
       env: { ...process.env, ...env, FORCE_COLOR: process.env.FORCE_COLOR ?? '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    // Set before npm starts the script, which inherits it.
+    if (priority !== 0 && child.pid !== undefined) setPriority(child.pid, priority);
     const output: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
     child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
@@ -55,10 +61,12 @@ const notRun = (name: string): Outcome => ({ name, status: 'not run', seconds: 0
 async function nativeParts(): Promise<Outcome[]> {
   const exportDir = mkdtempSync(join(tmpdir(), 'quillora-native-export-'));
   try {
-    const native = await part('native check', 'check:native', {
-      EXPO_PUBLIC_SERVICE_HOST: NATIVE_EXPORT_ORIGIN,
-      NATIVE_EXPORT_DIR: exportDir,
-    });
+    const native = await part(
+      'native check',
+      'check:native',
+      { EXPO_PUBLIC_SERVICE_HOST: NATIVE_EXPORT_ORIGIN, NATIVE_EXPORT_DIR: exportDir },
+      BACKGROUND,
+    );
     // A failed finding still leaves a usable export; a failed export leaves none.
     const exported = ['android', 'ios'].every((platform) => existsSync(join(exportDir, platform, 'metadata.json')));
     if (!exported) return [native, notRun('phone bundles')];
@@ -107,7 +115,11 @@ async function main() {
       : part('browser suite', 'test:e2e', { E2E_WEB_DIR: built.dir, E2E_WEB_ORIGIN: built.origin }).finally(
           built.remove,
         );
-  const [jest, browser, native] = await Promise.all([part('jest', 'test:unit'), browserSuite, nativeParts()]);
+  const [jest, browser, native] = await Promise.all([
+    part('jest', 'test:unit', {}, BACKGROUND),
+    browserSuite,
+    nativeParts(),
+  ]);
   const outcomes = [...fast, webOutcome, jest, browser, ...native];
   printTimes(outcomes);
   if (outcomes.some(({ status }) => status !== 'passed')) process.exitCode = 1;
