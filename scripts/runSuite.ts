@@ -26,8 +26,9 @@ const NATIVE_EXPORT_ORIGIN = 'https://hr.norvex.example';
 const suiteStarted = Date.now();
 const since = (from: number) => (Date.now() - from) / 1000;
 
-// Jest and the native exports only need throughput; the browser suite's waits
-// have time limits. So those two yield the processor to the browsers.
+// Jest only needs throughput and ends well before the browser suite, whose
+// waits have time limits: Jest yields the processor to the browsers. The
+// native lane does not, as it is nearly as long as the browser suite.
 const BACKGROUND = 10;
 
 /** Runs one npm script, its output held back and printed whole when it ends. */
@@ -61,12 +62,10 @@ const notRun = (name: string): Outcome => ({ name, status: 'not run', seconds: 0
 async function nativeParts(): Promise<Outcome[]> {
   const exportDir = mkdtempSync(join(tmpdir(), 'quillora-native-export-'));
   try {
-    const native = await part(
-      'native check',
-      'check:native',
-      { EXPO_PUBLIC_SERVICE_HOST: NATIVE_EXPORT_ORIGIN, NATIVE_EXPORT_DIR: exportDir },
-      BACKGROUND,
-    );
+    const native = await part('native check', 'check:native', {
+      EXPO_PUBLIC_SERVICE_HOST: NATIVE_EXPORT_ORIGIN,
+      NATIVE_EXPORT_DIR: exportDir,
+    });
     // A failed finding still leaves a usable export; a failed export leaves none.
     const exported = ['android', 'ios'].every((platform) => existsSync(join(exportDir, platform, 'metadata.json')));
     if (!exported) return [native, notRun('phone bundles')];
