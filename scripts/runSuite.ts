@@ -7,7 +7,7 @@
 // Run: node --import tsx scripts/runSuite.ts
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { setPriority, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { exportWebApp, type WebExport } from '../e2e/webExport';
@@ -26,21 +26,14 @@ const NATIVE_EXPORT_ORIGIN = 'https://hr.norvex.example';
 const suiteStarted = Date.now();
 const since = (from: number) => (Date.now() - from) / 1000;
 
-// Jest only needs throughput and ends well before the browser suite, whose
-// waits have time limits: Jest yields the processor to the browsers. The
-// native lane does not, as it is nearly as long as the browser suite.
-const BACKGROUND = 10;
-
 /** Runs one npm script, its output held back and printed whole when it ends. */
-function part(name: string, script: string, env: Record<string, string> = {}, priority = 0): Promise<Outcome> {
+function part(name: string, script: string, env: Record<string, string> = {}): Promise<Outcome> {
   const started = Date.now();
   return new Promise((done) => {
     const child = spawn('npm', ['run', '--silent', script], {
       env: { ...process.env, ...env, FORCE_COLOR: process.env.FORCE_COLOR ?? '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    // Set before npm starts the script, which inherits it.
-    if (priority !== 0 && child.pid !== undefined) setPriority(child.pid, priority);
     const output: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
     child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
@@ -114,11 +107,7 @@ async function main() {
       : part('browser suite', 'test:e2e', { E2E_WEB_DIR: built.dir, E2E_WEB_ORIGIN: built.origin }).finally(
           built.remove,
         );
-  const [jest, browser, native] = await Promise.all([
-    part('jest', 'test:unit', {}, BACKGROUND),
-    browserSuite,
-    nativeParts(),
-  ]);
+  const [jest, browser, native] = await Promise.all([part('jest', 'test:unit'), browserSuite, nativeParts()]);
   const outcomes = [...fast, webOutcome, jest, browser, ...native];
   printTimes(outcomes);
   if (outcomes.some(({ status }) => status !== 'passed')) process.exitCode = 1;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 
 import { renderApp } from '../testing/renderApp';
 import { answer, emptyNews, setupService, utf8Json } from '../testing/service';
@@ -85,9 +85,12 @@ test('a refusal leaves an earlier sign-in in place', async () => {
 });
 
 test('presses while a sign-in is under way send nothing more and open one home page', async () => {
+  // The reply waits for the test, however slow the presses are.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
   service.use(
     http.post(`${baseUrl}login`, async () => {
-      await delay(100);
+      await held;
       return HttpResponse.json({ success: true, user: userJson(), token: 'tok' }, { headers: utf8Json });
     }),
   );
@@ -97,6 +100,7 @@ test('presses while a sign-in is under way send nothing more and open one home p
   await fireEvent.press(button);
   await fireEvent.press(button);
   await fireEvent(screen.getByPlaceholderText('Нууц үг'), 'submitEditing');
+  release();
 
   expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
   expect(service.requests.filter((request) => request.url.endsWith('/login'))).toHaveLength(1);
