@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openDirectory, settle } from './steps';
 
+// Longer than the field's typing pause (SearchField's SEARCH_PAUSE_MS, half a second).
+const PAST_TYPING_PAUSE_MS = 1000;
+
 async function searchField(page: Page) {
   const panel = await openDirectory(page);
   return { panel, field: panel.getByPlaceholder('Хайх'), suggestions: panel.getByTestId('suggestions') };
@@ -14,12 +17,16 @@ test.describe('a search text with nothing in it', () => {
     ['only spaces', '   '],
   ] as const) {
     test(`${name}: no list, and an open one closes`, async ({ page }) => {
+      // The typing pause is run past on the page's own clock.
+      await page.clock.install();
       const { field, suggestions } = await searchField(page);
       await field.fill('сар');
+      await page.clock.runFor(PAST_TYPING_PAUSE_MS);
       await expect(suggestions.getByRole('button').first()).toBeVisible();
       await field.fill(text);
       await expect(suggestions).toHaveCount(0);
       // Past the typing pause, still nothing drops down.
+      await page.clock.runFor(PAST_TYPING_PAUSE_MS);
       await settle(page);
       await expect(suggestions).toHaveCount(0);
     });

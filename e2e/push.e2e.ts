@@ -24,6 +24,8 @@ test('a message sent to the signed-in user shows a blue banner with both lines f
   watch,
 }) => {
   await context.grantPermissions(['notifications']);
+  // The banner's two seconds are counted on the page's own clock, moved on by the test.
+  await page.clock.install();
   const stream = page.waitForResponse((response) => response.url().includes('/push/stream?device='));
   const deviceKey = await signInAndRegister(page);
 
@@ -38,14 +40,18 @@ test('a message sent to the signed-in user shows a blue banner with both lines f
     delivered: 0,
   });
 
+  // From here the page's time moves only when the test moves it (a moment
+  // ahead, as the page's time runs on meanwhile); the stream still delivers.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
   const sent = await sendPush(request, { login: demo.approver.login, title: 'Хурал', body: 'Маргааш 10 цагт' });
   expect(sent).toMatchObject({ devices: 1, delivered: 1 });
   const banner = page.getByRole('alert');
-  await expect(banner).toBeVisible();
-  const shownAt = Date.now();
   await expect(banner).toContainText('Хурал');
   await expect(banner).toContainText('Маргааш 10 цагт');
   await expect(page.getByText('Сараад')).toHaveCount(0);
+  // Its slide in.
+  await page.clock.runFor(500);
+  await expect(banner).toBeInViewport();
 
   // Title above body, across the top of the page, in the brand blue.
   const title = (await banner.getByText('Хурал').boundingBox())!;
@@ -61,10 +67,11 @@ test('a message sent to the signed-in user shows a blue banner with both lines f
   await expect(banner).toBeInViewport();
   await expect(page.getByTestId('home-page')).toHaveCount(1);
 
-  await expect(page.getByTestId('push-banner')).not.toBeInViewport({ timeout: 5000 });
-  const shownFor = Date.now() - shownAt;
-  expect(shownFor).toBeGreaterThan(1500);
-  expect(shownFor).toBeLessThan(3500);
+  // Still there just before its two seconds are up, gone after them and its slide out.
+  await page.clock.runFor(1400);
+  await expect(banner).toBeInViewport();
+  await page.clock.runFor(1100);
+  await expect(page.getByTestId('push-banner')).not.toBeInViewport();
   await expect(banner).toHaveCount(0);
   expect(watch.consoleLines).toContain('Хурал');
 });
@@ -115,6 +122,7 @@ for (const [name, answer] of [
         if (message.type() === 'error' && !aboutTheStream(message)) problems.push(message.text());
       });
       await context.grantPermissions(['notifications']);
+      await page.clock.install();
       const asked: string[] = [];
       await page.route('**/push/stream?**', (route) => {
         asked.push(route.request().url());
@@ -126,8 +134,10 @@ for (const [name, answer] of [
       // Nor does a new home page ask again.
       await page.getByTestId('app-bar').click({ position: { x: 200, y: 20 } });
       await expect(page.getByTestId('home-page')).toHaveCount(2);
-      // The browser would try again after three seconds if the stream were left open.
-      await page.waitForTimeout(4000);
+      // The browser gives up on such a stream for good; the app's own wait before
+      // opening one again (a second at first) is a timer, run past here.
+      await page.clock.runFor(5000);
+      await settle(page);
       expect(asked).toHaveLength(1);
       expect(problems).toEqual([]);
     },
@@ -140,6 +150,7 @@ test('a stream the service refuses, or that drops, is opened again and then deli
   request,
 }) => {
   await context.grantPermissions(['notifications']);
+  await page.clock.install();
   const asked: number[] = [];
   // The first stream is refused as the service refuses one: an event stream that ends at once.
   await page.route('**/push/stream?**', (route) => {
@@ -150,7 +161,10 @@ test('a stream the service refuses, or that drops, is opened again and then deli
     return route.continue();
   });
   await signInAndRegister(page);
-  await expect.poll(() => asked.length, { timeout: 5000 }).toBe(2);
+  await expect.poll(() => asked.length).toBeGreaterThanOrEqual(1);
+  // The app's wait before opening it again (a second) is run past on the page's clock.
+  await page.clock.runFor(1000);
+  await expect.poll(() => asked.length).toBe(2);
   await expect
     .poll(
       async () =>

@@ -2,6 +2,11 @@
 // The app's log lines are part of what tests check; keep them out of the report.
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
+// findBy* and waitFor wait for what is bound to come, and return as soon as it
+// does: a second was too short on a busy machine (the signed-in app's first
+// load), so they wait as long as the browser suite's expect does.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
+
 // Any console.error a test did not declare fails it, so that warnings from
 // React, the navigation or the app cannot creep back unseen. A test declares
 // the lines it expects with expectConsoleError (src/testing/consoleErrors.ts).

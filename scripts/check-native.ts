@@ -35,6 +35,7 @@ import {
 
 const project = resolve(__dirname, '..');
 const template = 'expo-template-bare-minimum@56.0.37';
+const nativePlatforms = ['android', 'ios'] as const;
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const notificationChannelName = 'Мэдэгдэл';
 
@@ -49,6 +50,11 @@ function configuredKotlinVersion(config: Config): string {
 // A release build needs the service host; any valid one does for the check.
 // This process reads the config too, so the setting goes into its own environment.
 process.env.EXPO_PUBLIC_SERVICE_HOST ??= 'https://hr.norvex.example';
+/**
+ * Where to leave the plain-JS export once checked, for the phone-bundle run to
+ * reuse (scripts/runSuite.ts); without it the export goes with the scratch copy.
+ */
+const keptExportDir = process.env.NATIVE_EXPORT_DIR ? resolve(process.env.NATIVE_EXPORT_DIR) : undefined;
 const env: NodeJS.ProcessEnv = {
   ...process.env,
   CI: '1',
@@ -195,12 +201,58 @@ function checkIos(scratch: string, config: Config): Finding[] {
   ];
 }
 
-function checkExport(output: string): Finding[] {
-  const metadata = JSON.parse(readFileSync(join(output, 'metadata.json'), 'utf8'));
-  return ['android', 'ios'].map((platform) => {
-    const bundle: string | undefined = metadata.fileMetadata?.[platform]?.bundle;
-    return finding(`the ${platform} bundle`, bundle !== undefined && existsSync(join(output, bundle)), bundle);
+// The Hermes compiler React Native ships, which the Expo CLI's export runs too
+// (@expo/metro-config's serializer/exportHermes.js).
+const hermesc = join(
+  dirname(
+    require.resolve('hermes-compiler/package.json', { paths: [dirname(require.resolve('react-native/package.json'))] }),
+  ),
+  'hermesc',
+  { darwin: 'osx-bin/hermesc', win32: 'win64-bin/hermesc.exe' }[process.platform as string] ?? 'linux64-bin/hermesc',
+);
+
+// Every Hermes bytecode file starts with these eight bytes (hermes/BCGen/HBC/BytecodeFileFormat.h).
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+/**
+ * Compiles one plain-JS bundle to Hermes bytecode as `expo export` does without
+ * --no-bytecode (the same compiler and flags), so that one export serves both
+ * this check and the phone-bundle run. Null when there is no bundle.
+ */
+function hermesBytecode(bundleFile: string | undefined): Promise<Buffer | null> {
+  if (bundleFile === undefined || !existsSync(bundleFile)) return Promise.resolve(null);
+  const hbcFile = bundleFile.replace(/\.js$/, '.hbc');
+  return new Promise((done, failed) => {
+    const child = spawn(hermesc, ['-emit-binary', '-out', hbcFile, '-O', bundleFile]);
+    // It warns about every global the bundle reads; only a failure's output matters.
+    let output = '';
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', failed);
+    child.on('close', (status) =>
+      status === 0
+        ? done(readFileSync(hbcFile))
+        : failed(new Error(`hermesc failed (${status}):\n${output.slice(-4000)}`)),
+    );
   });
+}
+
+/** Where one platform's export goes: a folder of its own, so the two can be made at once. */
+export const platformExportDir = (exportDir: string, platform: string) => join(exportDir, platform);
+
+async function checkExport(exportDir: string): Promise<Finding[]> {
+  return Promise.all(
+    nativePlatforms.map(async (platform) => {
+      const output = platformExportDir(exportDir, platform);
+      const metadata = JSON.parse(readFileSync(join(output, 'metadata.json'), 'utf8'));
+      const bundle: string | undefined = metadata.fileMetadata?.[platform]?.bundle;
+      const bytecode = await hermesBytecode(bundle === undefined ? undefined : join(output, bundle));
+      return finding(
+        `the ${platform} bundle, compiled to Hermes bytecode`,
+        bytecode !== null && bytecode.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC),
+        bundle,
+      );
+    }),
+  );
 }
 
 async function main() {
@@ -219,10 +271,26 @@ async function main() {
     const production = productionInstall(scratch);
     await run(scratch, ['expo', 'prebuild', '--template', template, '--no-install', '--platform', 'all'], production);
     console.log(`prebuild for Android and iOS: ${seconds()}`);
-    await run(
-      scratch,
-      ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native'],
-      production,
+    const exportDir = keptExportDir ?? join(scratch, 'dist-native');
+    // Plain JS, compiled to bytecode below: the phone-bundle run needs the JS.
+    // One process a platform: the export's last step, which minifies every
+    // module after tree shaking, runs on one thread of its process.
+    await Promise.all(
+      nativePlatforms.map((platform) =>
+        run(
+          scratch,
+          [
+            'expo',
+            'export',
+            '--platform',
+            platform,
+            '--no-bytecode',
+            '--output-dir',
+            platformExportDir(exportDir, platform),
+          ],
+          production,
+        ),
+      ),
     );
     console.log(`export of the Android and iOS bundles: ${seconds()}`);
 
@@ -230,7 +298,7 @@ async function main() {
     const sections: [string, Finding[]][] = [
       ['android/app/src/main', await checkAndroid(scratch, config)],
       ['ios', checkIos(scratch, config)],
-      ['export', checkExport(join(scratch, 'dist-native'))],
+      ['export', await checkExport(exportDir)],
     ];
     let failures = 0;
     for (const [section, findings] of sections) {

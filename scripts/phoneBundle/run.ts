@@ -13,6 +13,7 @@ import { startDemoService } from './demoService';
 import type { Platform } from './networking';
 import { phoneChecks, problemsOf } from './phoneChecks';
 import { PhoneRuntime } from './phoneRuntime';
+import { bundleFor } from './reusedExport';
 
 const project = resolve(__dirname, '../..');
 const platforms: Platform[] = ['android', 'ios'];
@@ -20,24 +21,25 @@ const platforms: Platform[] = ['android', 'ios'];
 const stepWait = Number(process.env.PHONE_BUNDLE_STEP_MS ?? 20_000);
 /** How long one platform's checks may take in all. */
 const platformWait = Number(process.env.PHONE_BUNDLE_PLATFORM_MS ?? 60_000);
+/**
+ * An export made earlier (the native check's, see scripts/runSuite.ts) and the
+ * service origin it was built for; the run then points it at its own service
+ * instead of exporting again.
+ */
+const reusedExport = process.env.PHONE_BUNDLE_EXPORT_DIR
+  ? { dir: process.env.PHONE_BUNDLE_EXPORT_DIR, builtFor: process.env.PHONE_BUNDLE_EXPORT_ORIGIN ?? '' }
+  : undefined;
 
 const started = Date.now();
 const seconds = (from = started) => `${((Date.now() - from) / 1000).toFixed(1)} s`;
 
-/** The export, its output kept to show should it fail; SIGTERM ends its whole group. */
-function exportBundles(origin: string, outputDir: string, stopping: AbortSignal): Promise<void> {
+/**
+ * One platform's export into its own folder (the layout the native check
+ * leaves too), its output kept to show should it fail; SIGTERM ends its whole group.
+ */
+function exportBundle(platform: Platform, origin: string, outputDir: string, stopping: AbortSignal): Promise<void> {
   return new Promise((done, failed) => {
-    const args = [
-      'expo',
-      'export',
-      '--platform',
-      'android',
-      '--platform',
-      'ios',
-      '--no-bytecode',
-      '--output-dir',
-      outputDir,
-    ];
+    const args = ['expo', 'export', '--platform', platform, '--no-bytecode', '--output-dir', join(outputDir, platform)];
     const child = spawn('npx', args, {
       cwd: project,
       detached: true,
@@ -65,17 +67,18 @@ function exportBundles(origin: string, outputDir: string, stopping: AbortSignal)
 }
 
 function bundleOf(outputDir: string, platform: Platform): string {
-  const metadata = JSON.parse(readFileSync(join(outputDir, 'metadata.json'), 'utf8'));
+  const platformDir = join(outputDir, platform);
+  const metadata = JSON.parse(readFileSync(join(platformDir, 'metadata.json'), 'utf8'));
   const bundle: string | undefined = metadata.fileMetadata?.[platform]?.bundle;
   if (!bundle) throw new Error(`the export has no ${platform} bundle`);
-  return join(outputDir, bundle);
+  return join(platformDir, bundle);
 }
 
 /** One platform's checks in order; the first failure ends them. Returns whether all passed. */
-async function checkPlatform(platform: Platform, bundleFile: string): Promise<boolean> {
+async function checkPlatform(platform: Platform, bundleFile: string, origin: string): Promise<boolean> {
   const platformStarted = Date.now();
   const runtime = new PhoneRuntime(platform);
-  const bundle = readFileSync(bundleFile, 'utf8');
+  const bundle = bundleFor(readFileSync(bundleFile, 'utf8'), reusedExport?.builtFor, origin);
   let overall: NodeJS.Timeout | undefined;
   try {
     for (const check of phoneChecks(platform, bundle, bundleFile, stepWait)) {
@@ -114,7 +117,7 @@ async function checkPlatform(platform: Platform, bundleFile: string): Promise<bo
 
 async function main() {
   const scratch = mkdtempSync(join(tmpdir(), 'quillora-phone-bundles-'));
-  const exportDir = join(scratch, 'export');
+  const exportDir = reusedExport?.dir ?? join(scratch, 'export');
   const stopping = new AbortController();
   const service = await startDemoService(join(scratch, 'no-web-app'));
   const cleanUp = async () => {
@@ -127,12 +130,19 @@ async function main() {
   }
   try {
     console.log(`demo service on ${service.origin}`);
-    await exportBundles(service.origin, exportDir, stopping.signal);
-    console.log(`export of the Android and iOS bundles as plain JS: ${seconds()}`);
+    if (reusedExport) {
+      console.log(`the Android and iOS bundles exported in ${reusedExport.dir}, built for ${reusedExport.builtFor}`);
+    } else {
+      // One process a platform: the export's last step runs on one thread of its process.
+      await Promise.all(
+        platforms.map((platform) => exportBundle(platform, service.origin, exportDir, stopping.signal)),
+      );
+      console.log(`export of the Android and iOS bundles as plain JS: ${seconds()}`);
+    }
     let failures = 0;
     for (const platform of platforms) {
       await service.reset();
-      if (!(await checkPlatform(platform, bundleOf(exportDir, platform)))) failures += 1;
+      if (!(await checkPlatform(platform, bundleOf(exportDir, platform), service.origin))) failures += 1;
     }
     console.log(
       `\nphone-bundle run: ${failures === 0 ? 'passed' : `${failures} of ${platforms.length} platforms failed`} in ${seconds()}`,

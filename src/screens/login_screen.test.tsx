@@ -8,7 +8,6 @@ import {
   hold,
   Outcome,
   respond,
-  respondLate,
   setupService,
   TOKEN_CHECK,
 } from '../testing/http';
@@ -91,13 +90,16 @@ test('a refusal leaves an earlier sign-in in place', async () => {
 });
 
 test('presses while a sign-in is under way send nothing more and open one home page', async () => {
-  service.use(respondLate('post', 'login', { success: true, user: userJson(), token: 'tok' }));
+  // The reply waits for the test, however slow the presses are.
+  const signIn = hold('post', 'login', { success: true, user: userJson(), token: 'tok' });
+  service.use(signIn.handler);
   await renderApp();
   await typeCredentials('nomin@norvex.mn', 'Norvex-2026');
   const button = screen.getByText('Нэвтрэх');
   await fireEvent.press(button);
   await fireEvent.press(button);
   await fireEvent(screen.getByPlaceholderText('Нууц үг'), 'submitEditing');
+  signIn.release();
 
   expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
   expect(service.requestsTo('login')).toHaveLength(1);

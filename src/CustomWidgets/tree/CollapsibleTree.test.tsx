@@ -38,6 +38,7 @@ test('a tap on a row reports that row, folder or leaf; the arrow reports nothing
   await settle();
   await fireEvent.press(screen.getByText('Folder'));
   await fireEvent.press(screen.getByText('Leaf'));
+  await settle();
   expect(pressed.map((row) => [row.node.getTitle(), row.expandable, row.depth])).toEqual([
     ['Folder', true, 0],
     ['Leaf', false, 1],
@@ -52,6 +53,7 @@ test('a new node list starts folded', async () => {
   expect(screen.getByText('Leaf')).toBeOnTheScreen();
 
   await screen.rerender(<CollapsibleTree nodes={[...first]} rootId="8" onRowPress={() => {}} />);
+  await settle();
   expect(screen.queryByText('Leaf')).toBeNull();
   expect(screen.getByRole('button', { name: 'Folder' })).toBeCollapsed();
 });
