@@ -11,6 +11,7 @@ import {
   setupService,
   TOKEN_CHECK,
 } from '../testing/http';
+import { letPendingWorkRun } from '../testing/letPendingWorkRun';
 import { renderApp } from '../testing/renderApp';
 import { forgetSignIn } from '../testing/signedIn';
 import { credentialStore, preferenceStore } from '../Utils/stores';
@@ -102,6 +103,8 @@ test('presses while a sign-in is under way send nothing more and open one home p
   signIn.release();
 
   expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
+  // Home's own news replies land after the page shows.
+  await letPendingWorkRun(100);
   expect(service.requestsTo('login')).toHaveLength(1);
   expect(screen.getAllByTestId('home-page', { includeHiddenElements: true })).toHaveLength(1);
 });
