@@ -1,16 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { userJson } from '../testing/fixtures';
-import {
-  drop,
-  DROPPED,
-  emptyNews,
-  hold,
-  Outcome,
-  respond,
-  setupService,
-  TOKEN_CHECK,
-} from '../testing/http';
+import { drop, DROPPED, emptyNews, hold, Outcome, respond, setupService, TOKEN_CHECK } from '../testing/http';
 import { letPendingWorkRun } from '../testing/letPendingWorkRun';
 import { renderApp } from '../testing/renderApp';
 import { forgetSignIn } from '../testing/signedIn';
