@@ -75,6 +75,20 @@ export function timeJson(day: string, overrides: Json = {}): Json {
   return { day, timeIn: '08:05:30', startTime: '09:00:00', lateTime: '0', ...overrides };
 }
 
+/** A whole working day as "time/myTime" sends it: 08:50 to 18:10 on a 09:00–18:00 schedule, not late, no request hours. */
+export function workdayJson(day: string, overrides: Json = {}): Json {
+  return {
+    day,
+    timeIn: '08:50:00',
+    timeOut: '18:10:00',
+    startTime: '09:00:00',
+    finishTime: '18:00:00',
+    lateTime: '0',
+    totalTime: '0',
+    ...overrides,
+  };
+}
+
 /** A time request as "time/getRequests" sends one: Б.Сараа's hours off, awaiting her manager. */
 export function requestJson(overrides: Json = {}): Json {
   return {

@@ -1,16 +1,9 @@
 import { Time } from '../../../Model/Time';
+import { workdayJson } from '../../../testing/fixtures';
 import { formatByPattern } from '../../../Utils/dates';
 import { isMissedRegistration, scheduledRange } from './missedRegistration';
 
-const workday = (day: string, overrides: Record<string, unknown> = {}) =>
-  Time.fromJson({
-    day,
-    timeIn: '08:50:00',
-    timeOut: '18:10:00',
-    startTime: '09:00:00',
-    finishTime: '18:00:00',
-    ...overrides,
-  });
+const workday = (day: string, overrides: Record<string, unknown> = {}) => Time.fromJson(workdayJson(day, overrides));
 const march17 = new Date(2021, 2, 17, 10, 30);
 
 test.each<[string, Record<string, unknown>, boolean]>([

@@ -1,17 +1,8 @@
 import { Time } from '../../../Model/Time';
+import { workdayJson } from '../../../testing/fixtures';
 import { hoursAndMinutesText, type MonthSummary, monthSummary } from './monthSummary';
 
-const workday = (day: string, overrides: Record<string, unknown> = {}) =>
-  Time.fromJson({
-    day,
-    timeIn: '08:50:00',
-    timeOut: '18:10:00',
-    startTime: '09:00:00',
-    finishTime: '18:00:00',
-    lateTime: '0',
-    totalTime: '0',
-    ...overrides,
-  });
+const workday = (day: string, overrides: Record<string, unknown> = {}) => Time.fromJson(workdayJson(day, overrides));
 const weekend = (day: string) => Time.fromJson({ day, specialDay: 1, lateTime: '0', totalTime: '0' });
 
 const none: MonthSummary = {
