@@ -52,8 +52,8 @@ function tokenText(token: unknown): string {
 export class Network {
   readonly baseUrl = baseUrl;
   authToken: unknown = undefined;
-  /** The token's stored text: a late refusal of a token that has since been replaced ends nothing. */
-  private storedToken: string | undefined;
+  /** The sign-in the token belongs to: a late refusal after another sign-in ends nothing. */
+  private signIn: number | undefined;
 
   /**
    * `endsSignInOnRefusal` false: a 401 is the caller's to read, as the token
@@ -62,9 +62,9 @@ export class Network {
   constructor(private readonly options: { endsSignInOnRefusal: boolean } = { endsSignInOnRefusal: true }) {}
 
   async _getToken(): Promise<void> {
-    const { token, stored } = await readAccessToken();
+    const { token, signIn } = await readAccessToken();
     this.authToken = token;
-    this.storedToken = stored;
+    this.signIn = signIn;
   }
 
   async getData(path: string): Promise<NetworkReply> {
@@ -97,8 +97,8 @@ export class Network {
   private async sendAuthorised(url: string, init: RequestInit): Promise<NetworkReply> {
     const reply = await send(url, init);
     // The reply still goes to the caller, whose page the sign-out then takes away.
-    if (this.options.endsSignInOnRefusal && this.storedToken !== undefined) {
-      await noteReplyStatus(reply.status, this.storedToken);
+    if (this.options.endsSignInOnRefusal && this.signIn !== undefined) {
+      noteReplyStatus(reply.status, this.signIn);
     }
     return reply;
   }

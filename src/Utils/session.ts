@@ -1,5 +1,5 @@
 import { isJsonObject } from '../Model/jsonKinds';
-import { signInAccepted } from '../Model/replyReadings';
+import { signInAccepted, signInTokenUsable } from '../Model/replyReadings';
 import { User } from '../Model/User';
 import { Network } from './network_utils';
 import { forgetSignIn, readStoredTokenText, readStoredUserText, saveSignIn } from './sessionStore';
@@ -8,15 +8,30 @@ import { forgetSignIn, readStoredTokenText, readStoredUserText, saveSignIn } fro
 // requests, the stored user and token, and forgetting them. Screens go
 // through here and never see the stored form.
 
-export type SignInOutcome = 'signed-in' | 'refused';
+export interface SignInRefusal {
+  /** How long the service asks to wait before the next attempt, when it says so. */
+  readonly waitSeconds: number | undefined;
+}
+
+export type SignInOutcome = 'signed-in' | SignInRefusal;
 
 /** Sends the credentials; an accepted sign-in is stored before this resolves. */
 export async function signIn(username: string, password: string): Promise<SignInOutcome> {
   const reply = await new Network().authData({ security: { credentials: { username, password } } });
   const decoded: unknown = JSON.parse(reply.body);
-  if (!signInAccepted(decoded)) return 'refused';
+  // An accepted reply without a token to send would open a session that every request refuses.
+  if (!signInAccepted(decoded) || !signInTokenUsable(decoded.token)) {
+    return { waitSeconds: retryAfterSeconds(reply.headers.get('retry-after')) };
+  }
   saveSignIn(decoded.user, decoded.token);
   return 'signed-in';
+}
+
+/** A wait in whole seconds; a date, nothing, or no wait at all says nothing worth showing. */
+function retryAfterSeconds(header: string | null): number | undefined {
+  if (header === null || !/^\s*\d+\s*$/.test(header)) return undefined;
+  const seconds = Number(header);
+  return seconds > 0 ? seconds : undefined;
 }
 
 /** Signing out forgets the sign-in but keeps the device key, and tells the service nothing. */

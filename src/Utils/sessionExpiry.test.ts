@@ -9,28 +9,10 @@ const service = setupService();
 const stored = JSON.stringify('tok-a');
 
 test.each<[string, boolean, RefusedReply]>([
-  [
-    'a 401 for the stored token',
-    true,
-    { status: 401, sentToken: stored, storedToken: stored, lastExpiredToken: undefined },
-  ],
-  ['any other status', false, { status: 403, sentToken: stored, storedToken: stored, lastExpiredToken: undefined }],
-  ['a 200', false, { status: 200, sentToken: stored, storedToken: stored, lastExpiredToken: undefined }],
-  [
-    'a late 401 after signing out',
-    false,
-    { status: 401, sentToken: stored, storedToken: null, lastExpiredToken: undefined },
-  ],
-  [
-    'a late 401 for the token before a new sign-in',
-    false,
-    { status: 401, sentToken: stored, storedToken: JSON.stringify('tok-b'), lastExpiredToken: undefined },
-  ],
-  [
-    'a second 401 for a token already acted on',
-    false,
-    { status: 401, sentToken: stored, storedToken: stored, lastExpiredToken: stored },
-  ],
+  ['a 401 under the stored sign-in', true, { status: 401, sentUnder: 3, storedNow: 3 }],
+  ['any other status', false, { status: 403, sentUnder: 3, storedNow: 3 }],
+  ['a 200', false, { status: 200, sentUnder: 3, storedNow: 3 }],
+  ['a late 401 after signing out, or after a new sign-in', false, { status: 401, sentUnder: 3, storedNow: 4 }],
 ])('%s: ends the sign-in: %s', (_case, ends, reply) => {
   expect(endsSignIn(reply)).toBe(ends);
 });
@@ -72,6 +54,28 @@ describe('the REST client and a refused token', () => {
     await late;
     expect(expired).not.toHaveBeenCalled();
     expect(await readStoredTokenText()).toBe(JSON.stringify('tok-b'));
+  });
+
+  test('a new sign-in with the same token text is ended by its own first 401, as the first one was', async () => {
+    service.use(respond('get', 'anket/list', { success: false }, 401));
+    for (const round of [1, 2]) {
+      saveSignIn({ user_id: '1' }, 'tok-a');
+      await new Network().getData('anket/list');
+      expect(expired).toHaveBeenCalledTimes(round);
+      expect(await readStoredTokenText()).toBeNull();
+    }
+  });
+
+  test('a late 401 under an earlier sign-in leaves a new one with the same token text alone', async () => {
+    const { handler, release } = hold('get', 'anket/list', {}, 401);
+    service.use(handler);
+    const late = new Network().getData('anket/list');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    saveSignIn({ user_id: '1' }, 'tok-a');
+    release();
+    await late;
+    expect(expired).not.toHaveBeenCalled();
+    expect(await readStoredTokenText()).toBe(stored);
   });
 
   test('the token check and the sign-in read their own 401s', async () => {

@@ -4,14 +4,26 @@ import { credentialStore, preferenceStore } from './stores';
 // object, "token" the JSON text of its token (a string token keeps its quotes).
 // Only the session module and the REST client's token read know this form.
 
+// Which sign-in is stored: every save and every forget starts a new one. A
+// refusal is matched to the sign-in its request was sent under, not to the
+// token's text, as two sign-ins may well carry the same text.
+let signInNumber = 0;
+
+/** The sign-in stored now; a later save or forget gives another number. */
+export function currentSignIn(): number {
+  return signInNumber;
+}
+
 /** Token first, then the user record: the order the stored sign-in is written in. */
 export function saveSignIn(user: unknown, token: unknown): void {
+  signInNumber += 1;
   credentialStore.write('token', JSON.stringify(token ?? null));
   preferenceStore.write('user', JSON.stringify(user ?? null));
 }
 
 /** "user" first, then "token"; the device key stays. */
 export function forgetSignIn(): void {
+  signInNumber += 1;
   preferenceStore.remove('user');
   credentialStore.remove('token');
 }
@@ -30,9 +42,12 @@ export function readStoredTokenText(): Promise<string | null> {
   return credentialStore.read('token');
 }
 
-/** The token as the service issued it, for the "X-AUTH-TOKEN" header, beside its stored text. */
-export async function readAccessToken(): Promise<{ token: unknown; stored: string }> {
+/** The token as the service issued it, for the "X-AUTH-TOKEN" header, beside the sign-in it belongs to. */
+export async function readAccessToken(): Promise<{ token: unknown; signIn: number }> {
+  // Taken before the read: a sign-in saved while the store is still reading
+  // from disk then counts as another one, and a refusal ends nothing of it.
+  const signIn = signInNumber;
   const stored = await readStoredTokenText();
   if (stored === null) throw new Error('no token is stored');
-  return { token: JSON.parse(stored), stored };
+  return { token: JSON.parse(stored), signIn };
 }

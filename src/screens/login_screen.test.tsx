@@ -57,7 +57,7 @@ test.each<[string, Record<string, unknown>, string, string]>([
     '"tok"',
     JSON.stringify(userJson()),
   ],
-  ['true without a token', { success: true, user: userJson() }, 'null', JSON.stringify(userJson())],
+  ['true with a number for a token', { success: true, user: userJson(), token: 7 }, '7', JSON.stringify(userJson())],
 ])('"success" %s stores the token and user as JSON texts and opens home', async (_case, reply, token, user) => {
   service.use(respond('post', 'login', reply));
   await renderApp();
@@ -67,6 +67,60 @@ test.each<[string, Record<string, unknown>, string, string]>([
   expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
   await expect(credentialStore.read('token')).resolves.toBe(token);
   await expect(preferenceStore.read('user')).resolves.toBe(user);
+});
+
+test.each<[string, Record<string, unknown>]>([
+  ['no token', { success: true, user: userJson() }],
+  ['a null token', { success: true, user: userJson(), token: null }],
+  ['an empty token', { success: false, user: userJson(), token: '' }],
+])('an accepted reply with %s is refused: nothing is stored and home does not open', async (_case, reply) => {
+  service.use(respond('post', 'login', reply));
+  await renderApp();
+  await typeCredentials('nomin@norvex.mn', 'Norvex-2026');
+  await fireEvent.press(screen.getByText('Нэвтрэх'));
+
+  expect(await screen.findByText('Нэр эсвэл нууц үг буруу байна!!!')).toBeOnTheScreen();
+  expect(screen.queryByTestId('home-page')).toBeNull();
+  await expect(credentialStore.read('token')).resolves.toBeNull();
+  await expect(preferenceStore.read('user')).resolves.toBeNull();
+});
+
+const throttled = { message: 'Too many attempts' };
+
+test.each<[string, Response, string]>([
+  [
+    'a throttled reply says how long to wait',
+    new Response(JSON.stringify(throttled), { status: 429, headers: { 'Retry-After': '8' } }),
+    'Нэр эсвэл нууц үг буруу байна!!!\n8 секундын дараа дахин оролдоно уу.',
+  ],
+  [
+    'a wait given as a date is left out',
+    new Response(JSON.stringify(throttled), {
+      status: 429,
+      headers: { 'Retry-After': 'Wed, 21 Oct 2026 07:28:00 GMT' },
+    }),
+    'Нэр эсвэл нууц үг буруу байна!!!',
+  ],
+  [
+    'a wait of nothing is left out',
+    new Response(JSON.stringify(throttled), { status: 429, headers: { 'Retry-After': '0' } }),
+    'Нэр эсвэл нууц үг буруу байна!!!',
+  ],
+  [
+    'a refusal without a wait',
+    new Response(JSON.stringify({ message: 'Invalid credentials' })),
+    'Нэр эсвэл нууц үг буруу байна!!!',
+  ],
+])('%s: the refusal dialog, nothing stored', async (_case, reply, message) => {
+  service.use(respond('post', 'login', reply));
+  await renderApp();
+  await typeCredentials('nomin@norvex.mn', 'Norvex-2026');
+  await fireEvent.press(screen.getByText('Нэвтрэх'));
+
+  expect(await screen.findByText('Алдаа гарлаа')).toBeOnTheScreen();
+  expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(screen.queryByTestId('home-page')).toBeNull();
+  await expect(credentialStore.read('token')).resolves.toBeNull();
 });
 
 test('a refusal leaves an earlier sign-in in place', async () => {

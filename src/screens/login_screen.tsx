@@ -16,6 +16,12 @@ import { signIn } from '../Utils/session';
 import { useSingleFlight } from '../Utils/useSingleFlight';
 import { useDraftText } from './loginDraft';
 
+/** The refusal, and when the service holds further attempts back, how long to wait. */
+function refusalMessage(waitSeconds: number | undefined): string {
+  const refused = 'Нэр эсвэл нууц үг буруу байна!!!';
+  return waitSeconds === undefined ? refused : `${refused}\n${waitSeconds} секундын дараа дахин оролдоно уу.`;
+}
+
 export function Login() {
   const navigation = useSignInNavigation();
   const [username, setUsername] = useDraftText('username');
@@ -26,13 +32,14 @@ export function Login() {
   const [signingIn, setSigningIn] = useState(false);
 
   const _login = async () => {
-    if ((await signIn(username, password)) === 'signed-in') {
+    const outcome = await signIn(username, password);
+    if (outcome === 'signed-in') {
       navigation.push('Home');
       return;
     }
     const dialog = showDialog(navigation, {
       title: 'Алдаа гарлаа',
-      message: 'Нэр эсвэл нууц үг буруу байна!!!',
+      message: refusalMessage(outcome.waitSeconds),
       iconAsset: 'assets/icons/error.svg',
       buttonText: 'Хаах',
       onButtonPressed: () => dialog.close(),
