@@ -1,8 +1,20 @@
+import { http } from 'msw';
+
 import { respond, setupService, TOKEN_CHECK } from '../testing/http';
-import { _setHeaders, _setLoginHeaders, baseUrl, contentUploadUrl, Network } from './network_utils';
+import {
+  _setHeaders,
+  _setLoginHeaders,
+  baseUrl,
+  contentUploadUrl,
+  Network,
+  REQUEST_TIME_LIMIT_MS,
+  RequestTimeoutError,
+} from './network_utils';
 import { credentialStore } from './stores';
 
 const service = setupService();
+
+type Method = 'get' | 'post';
 
 beforeEach(() => credentialStore.write('token', JSON.stringify('tok-"1"')));
 
@@ -88,4 +100,51 @@ test.each([
   );
   const reply = await new Network().getData('content/getSpecial');
   expect(JSON.parse(reply.body)).toBe(expected);
+});
+
+describe('the time limit', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** A body that starts and never ends: the limit counts the whole reply. */
+  const neverEnding = () =>
+    new Response(new ReadableStream({ start: (body) => body.enqueue(new TextEncoder().encode('{"data": [')) }), {
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+
+  test.each<[string, string, Method, (network: Network) => Promise<unknown>, () => Response | Promise<never>]>([
+    ['getData, no reply', 'anket/list', 'get', (network) => network.getData('anket/list'), () => new Promise(() => {})],
+    [
+      'getDataWithParams, no reply',
+      'time/myTime',
+      'post',
+      (network) => network.getDataWithParams('time/myTime', {}),
+      () => new Promise(() => {}),
+    ],
+    ['authData, no reply', 'login', 'post', (network) => network.authData({}), () => new Promise(() => {})],
+    ['getData, a body that never ends', 'anket/list', 'get', (network) => network.getData('anket/list'), neverEnding],
+  ])('%s: fails once the limit has passed, and lets go of the request', async (_case, path, method, send, answer) => {
+    let signal: AbortSignal | undefined;
+    service.use(
+      http[method](baseUrl + path, ({ request }) => {
+        signal = request.signal;
+        return answer();
+      }),
+    );
+    const outcome = send(new Network()).then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+    expect(signal?.aborted).toBe(true);
+  });
+
+  test('a reply within the limit leaves no timer behind', async () => {
+    service.use(respond('get', 'anket/list', { data: [] }));
+    await new Network().getData('anket/list');
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

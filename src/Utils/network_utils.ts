@@ -104,7 +104,42 @@ export class Network {
   }
 }
 
+/**
+ * How long a request may take, its reply's body included. A reply that takes
+ * longer counts as a dropped connection, so each screen's rule for a failed
+ * request applies; without it a page, or a sign-in under way, would wait for
+ * good on a service that never answers.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/** What a request that ran out of time fails with, as a dropped connection fails. */
+export class RequestTimeoutError extends Error {
+  override readonly name = 'RequestTimeoutError';
+  constructor() {
+    super(`no reply within ${REQUEST_TIME_LIMIT_MS / 1000} s`);
+  }
+}
+
 async function send(url: string, init: RequestInit): Promise<NetworkReply> {
+  // The abort lets go of the connection (expo/fetch cancels its native
+  // request on it, as browsers do); the race ends the wait even where a
+  // transport would not.
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const outOfTime = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new RequestTimeoutError());
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([exchange(url, { ...init, signal: controller.signal }), outOfTime]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function exchange(url: string, init: RequestInit): Promise<NetworkReply> {
   const response = await fetch(url, init);
   const bytes = new Uint8Array(await response.arrayBuffer());
   return {

@@ -5,6 +5,7 @@ import { drop, DROPPED, emptyNews, hold, Outcome, respond, setupService, TOKEN_C
 import { letPendingWorkRun } from '../testing/letPendingWorkRun';
 import { renderApp } from '../testing/renderApp';
 import { forgetSignIn } from '../testing/signedIn';
+import { REQUEST_TIME_LIMIT_MS } from '../Utils/network_utils';
 import { credentialStore, preferenceStore } from '../Utils/stores';
 
 const log = jest.mocked(console.log);
@@ -234,4 +235,27 @@ test('after an accepted sign-in the sign-in page beneath home is no longer busy'
   const beneath = screen.getByRole('button', { name: 'Нэвтрэх', includeHiddenElements: true });
   await waitFor(() => expect(beneath).not.toBeBusy());
   expect(screen.queryByTestId('signing-in', { includeHiddenElements: true })).toBeNull();
+});
+
+test('a sign-in that never answers ends at the time limit as a dropped one does: no dialog, and the button takes presses again', async () => {
+  service.use(hold('post', 'login', {}).handler);
+  await renderApp();
+  await typeCredentials('nomin@norvex.mn', 'Norvex-2026');
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const button = screen.getByRole('button', { name: 'Нэвтрэх' });
+    await fireEvent.press(button);
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1));
+    expect(button).toBeBusy();
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await waitFor(() => expect(button).not.toBeBusy());
+    expect(log).toHaveBeenCalledWith(`Sign-in failed: RequestTimeoutError: no reply within 30 s`);
+    expect(screen.queryByText('Алдаа гарлаа')).toBeNull();
+
+    await fireEvent.press(button);
+    await waitFor(() => expect(service.requestsTo('login')).toHaveLength(2));
+  } finally {
+    jest.useRealTimers();
+  }
 });
