@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { colors } from '../../Styles/colors';
 import { requestJson, requestWith, userWith } from '../../testing/fixtures';
 import { later, respond, respondLate, respondTo, setupService } from '../../testing/http';
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
@@ -115,6 +116,38 @@ test('the owner confirming a deletion is told whom to ask; "Хаах" leaves bot
   expect(screen.queryByText('Устгах боломжгүй', { includeHiddenElements: true })).toBeNull();
   expect(service.requests).toHaveLength(0);
   expect(screen.getByText('Шинэ')).toBeOnTheScreen();
+});
+
+test.each<[string, ReturnType<typeof userWith>, string, number, string, boolean]>([
+  ['an approval that went through', approver, 'батлах', 2, 'time/request/confirm', true],
+  ['a review that went through', reviewer, 'хянах', 1, 'time/request/confirm', true],
+  ['a decline that went through', reviewer, 'цуцлах', 1, 'time/request/decline', true],
+  ['a refused approval', approver, 'батлах', 2, 'time/request/confirm', false],
+])('after %s, the page beneath the dialogs offers a decision only if none went through', async (...row) => {
+  const [, user, button, confirmations, decisionPath, succeeded] = row;
+  service.use(respond('post', decisionPath, { success: succeeded }));
+  await renderTimePage('TimeRequestDetail', { user, request: requestWith({ status: 1 }) });
+  await fireEvent.press(screen.getByRole('button', { name: button }));
+  for (let step = 0; step < confirmations; step += 1) await fireEvent.press(topmost('Тийм'));
+  expect(await screen.findByText(succeeded ? 'Амжилттай' : 'Алдаа гарлаа!')).toBeOnTheScreen();
+
+  // What Back through the dialogs comes back to.
+  const page = within(screen.getByTestId('time-request-detail', { includeHiddenElements: true }));
+  const other = button === 'цуцлах' ? 'хянах' : 'цуцлах';
+  const buttons = [button, other].map((name) => page.getByRole('button', { name, includeHiddenElements: true }));
+  for (const shown of buttons) {
+    if (succeeded) {
+      expect(shown).toBeDisabled();
+      expect(shown).toHaveStyle({ backgroundColor: colors.inactiveGrey });
+    } else {
+      expect(shown).toBeEnabled();
+    }
+  }
+  const confirmationsOpen = () => screen.queryAllByText('Анхаар!', { includeHiddenElements: true }).length;
+  const before = confirmationsOpen();
+  for (const shown of buttons) await fireEvent.press(shown);
+  expect(confirmationsOpen()).toBe(before + (succeeded ? 0 : 2));
+  expect(decisions()).toHaveLength(1);
 });
 
 test('grey buttons do nothing', async () => {

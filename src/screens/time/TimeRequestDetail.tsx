@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +16,14 @@ import { formatByPattern } from '../../Utils/dates';
 import { useIfStillShown } from '../../Utils/useIfStillShown';
 import { useSingleFlight } from '../../Utils/useSingleFlight';
 import { confirmationDialog, decisionSuccessText, deletionRefusedDialog } from './request/decisionDialogs';
-import { actionColor, type ActionKind, getActions, planAction, type RequestAction } from './request/requestActions';
+import {
+  actionColor,
+  type ActionKind,
+  afterDecision,
+  getActions,
+  planAction,
+  type RequestAction,
+} from './request/requestActions';
 import { dayAndTime, employeeLine } from './request/requestTexts';
 import { StatusBadge } from './request/StatusBadge';
 import { resultDialog } from './resultDialog';
@@ -27,10 +35,12 @@ export function TimeRequestDetail({ navigation, route }: ScreenProps<'TimeReques
   const runDecision = useSingleFlight();
   const ifStillShown = useIfStillShown();
   const insets = useSafeAreaInsets();
+  const [decided, setDecided] = useState(false);
 
   const decide = (kind: Exclude<ActionKind, 'delete'>, decision: RequestDecision) =>
     runDecision(`Sending the decision (${kind})`, async () => {
       const succeeded = await TimeRequest.sendDecision(decision, request.id);
+      if (succeeded) setDecided(true);
       // Gone back past this page while the reply was on its way: the list shows the outcome next time.
       ifStillShown(() => {
         const outcome = succeeded
@@ -107,7 +117,10 @@ export function TimeRequestDetail({ navigation, route }: ScreenProps<'TimeReques
             />
           </ScrollView>
         </View>
-        <ActionRow actions={getActions(user, request)} onAction={onAction} />
+        <ActionRow
+          actions={decided ? afterDecision(getActions(user, request)) : getActions(user, request)}
+          onAction={onAction}
+        />
       </View>
       <View style={styles.bottomStrip} />
     </View>

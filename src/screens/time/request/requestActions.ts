@@ -56,6 +56,15 @@ export function getActions(user: User, request: TimeRequest): readonly RequestAc
   }
 }
 
+/**
+ * The row once a decision taken on the page has gone through: the record shown
+ * is still the one handed over, so without this its buttons would offer the
+ * same decision again to anyone who comes back to it.
+ */
+export function afterDecision(actions: readonly RequestAction[]): readonly RequestAction[] {
+  return actions.map((shown) => ({ ...shown, active: false }));
+}
+
 /** What an action's button leads to: how many "Тийм" it takes, and what is then sent. */
 export interface ActionPlan {
   readonly confirmations: 1 | 2;
