@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -237,5 +238,65 @@ describe('a reload scope', () => {
     await screen.rerender(<Page keys={['news', 'names']} loads={{ news: news.load }} />);
     await act(async () => void reloadPage());
     expect([news.sent(), names.sent()]).toEqual([2, 1]);
+  });
+});
+
+describe('when the connection comes back', () => {
+  type Listener = (state: Pick<NetInfoState, 'isConnected'>) => void;
+  const listeners = new Set<Listener>();
+  beforeEach(() => {
+    listeners.clear();
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      listeners.add(listener as Listener);
+      return () => listeners.delete(listener as Listener);
+    });
+  });
+  const phoneReports = (isConnected: boolean) =>
+    act(() => [...listeners].forEach((listener) => listener({ isConnected })));
+
+  test('a failed load asks nothing while offline, then once when the connection is back, and shows its reply', async () => {
+    const service = heldLoads();
+    await render(<Probe loadKey="a" load={service.load} />);
+    await phoneReports(false);
+    await service.fail(0, new TypeError('Network request failed'));
+    await phoneReports(false);
+    expect(service.sent()).toBe(1);
+
+    await phoneReports(true);
+    await phoneReports(true);
+    expect(service.sent()).toBe(2);
+    await service.answer(1, 'reply');
+    expect(shown()).toBe('reply');
+    // Nothing failed any more: another return of the connection asks nothing.
+    await phoneReports(false);
+    await phoneReports(true);
+    expect(service.sent()).toBe(2);
+  });
+
+  test('an ask that fails too waits for the next return of the connection', async () => {
+    const service = heldLoads();
+    await render(<Probe loadKey="a" load={service.load} options={{ keepOnFailedReload: true }} />);
+    await service.answer(0, null);
+    await phoneReports(false);
+    await phoneReports(true);
+    await service.fail(1, new TypeError('Network request failed'));
+    expect(shown()).toBe('failed');
+    expect(service.sent()).toBe(2);
+    await phoneReports(false);
+    await phoneReports(true);
+    expect(service.sent()).toBe(3);
+  });
+
+  test.each<[string, Options, (service: ReturnType<typeof heldLoads>) => Promise<unknown>]>([
+    ['a load that worked', {}, (service) => service.answer(0, 'reply')],
+    ['a load still under way', {}, async () => undefined],
+    ['a load that is not to be asked again', { askAgainWhenOnline: false }, (service) => service.answer(0, null)],
+  ])('%s asks nothing when the connection comes back', async (_case, options, settle) => {
+    const service = heldLoads();
+    await render(<Probe loadKey="a" load={service.load} options={options} />);
+    await settle(service);
+    await phoneReports(false);
+    await phoneReports(true);
+    expect(service.sent()).toBe(1);
   });
 });

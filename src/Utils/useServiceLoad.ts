@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { watchConnection } from '../platform/connectivity';
 import { describeError, log } from './logging';
 import { useReloadScope } from './reloadScope';
 
@@ -16,6 +17,8 @@ export interface ServiceLoadOptions<T> {
   readonly keepOnFailedReload?: boolean;
   /** Which replies come too late: those sent before the reply on show, or every one but the newest sent. */
   readonly dropOlder?: 'thanShown' | 'thanSent';
+  /** Whether a failed load is asked again, as a pull would, each time the connection comes back (the default). */
+  readonly askAgainWhenOnline?: boolean;
 }
 
 export interface ServiceLoad<T> {
@@ -121,6 +124,18 @@ export function useServiceLoad<T>(
   const reload = useCallback(() => start('reload'), [start]);
   const scope = useReloadScope();
   useEffect(() => scope?.register(key, reload), [scope, key, reload]);
+
+  // Offline, asking again would only fail again: the failure waits for the
+  // connection to come back, and is then asked again once.
+  const waitsForConnection = options.askAgainWhenOnline !== false && current.failed;
+  useEffect(() => {
+    if (!waitsForConnection) return undefined;
+    let connected: boolean | undefined;
+    return watchConnection((now) => {
+      if (connected === false && now) void reload();
+      connected = now;
+    });
+  }, [waitsForConnection, reload]);
 
   const askAgain = options.askAgainWhileFailed === true && current.value === undefined;
   // Every build, on purpose: that is when a load that has failed is asked again.
