@@ -6,6 +6,15 @@ export function log(line: string): void {
   console.log(line);
 }
 
+/**
+ * A line that names a device or a code, for the developer at the console:
+ * a release build writes none of it, as anyone with the phone on a cable, or
+ * a browser's console open, would read the device's key and a valid code.
+ */
+export function logInDevelopment(line: string): void {
+  if (__DEV__) console.log(line);
+}
+
 // A JSON parse error quotes the start of the text it failed on, which may be a
 // reply that carries a token, so only its kind is kept.
 export function describeError(error: unknown): string {

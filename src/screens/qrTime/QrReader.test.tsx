@@ -297,3 +297,40 @@ test('a tap on the bar opens a home page', async () => {
   await fireEvent.press(screen.getByTestId('app-bar'));
   await waitFor(() => expect(screen.getAllByTestId('home-page', { includeHiddenElements: true })).toHaveLength(2));
 });
+
+describe('in a release build', () => {
+  const development = __DEV__;
+  beforeEach(() => Object.assign(globalThis, { __DEV__: false }));
+  afterEach(() => Object.assign(globalThis, { __DEV__: development }));
+
+  test.each<[string, unknown, () => Promise<unknown>]>([
+    [
+      'a verified device that reads a code',
+      { success: true },
+      async () => {
+        await scannerReady();
+        fakeQrScanner.scan('482913');
+        await screen.findByText('Таны цаг амжилттай бүртгэгдлээ.');
+      },
+    ],
+    [
+      'an unknown device, whose key the page shows',
+      { success: false, error: 'device404' },
+      () => screen.findByText(devicePage),
+    ],
+  ])('%s: neither the device key nor the check nor the code reaches the log', async (_case, answer, goOn) => {
+    fakeDeviceIdentifier.answer = 'phone-7';
+    service.use(respond('post', 'qr/checkDevice', answer), respond('post', 'qr/checkVerifyNum', { resp: true }));
+    await renderReader();
+    await goOn();
+    await letPendingWorkRun(20);
+    expect(logged().filter((line) => /phone-7|482913|------/.test(line))).toEqual([]);
+  });
+
+  test('a failure is still written, as it names neither', async () => {
+    fakeDeviceIdentifier.answer = 'phone-7';
+    service.use(drop('post', 'qr/checkDevice'));
+    await renderReader();
+    await waitFor(() => expect(logged().some((line) => line.startsWith('TypeError'))).toBe(true));
+  });
+});

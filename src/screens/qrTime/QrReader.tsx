@@ -12,7 +12,7 @@ import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { getDeviceIdentifier } from '../../platform/deviceIdentifier';
 import { type QrOverlayShape, type QrScannerController, QrScannerView } from '../../platform/QrScanner';
 import { colors } from '../../Styles/colors';
-import { describeError, log, runLogged } from '../../Utils/logging';
+import { describeError, log, logInDevelopment, runLogged } from '../../Utils/logging';
 import { useIfStillShown } from '../../Utils/useIfStillShown';
 import { type DeviceState, deviceStateLog, readerBody, uncheckedDevice, verifyNumOf } from './reader/readerStates';
 import { registrationDialog } from './reader/resultDialogs';
@@ -39,9 +39,9 @@ export function TimeQrReader({ navigation, route }: ScreenProps<'TimeQrReader'>)
   const prepareStates = async () => {
     try {
       const deviceId = await getDeviceIdentifier();
-      log(deviceId);
+      logInDevelopment(deviceId);
       const check = await QrRegistration.checkDevice(deviceId);
-      log(`------${check.successText}`);
+      logInDevelopment(`------${check.successText}`);
       const state: DeviceState = {
         deviceId,
         isVerified: check.isVerified,
@@ -50,7 +50,7 @@ export function TimeQrReader({ navigation, route }: ScreenProps<'TimeQrReader'>)
       };
       ifStillShown(() => {
         setDevice(state);
-        log(deviceStateLog(state));
+        logInDevelopment(deviceStateLog(state));
       });
     } catch (error) {
       log(describeError(error));
@@ -71,7 +71,7 @@ export function TimeQrReader({ navigation, route }: ScreenProps<'TimeQrReader'>)
 
   const register = (verifyNum: string) =>
     runLogged('Registering the time', async () => {
-      log(verifyNum);
+      logInDevelopment(verifyNum);
       const recorded = await getApiResp(verifyNum);
       // Gone back past this page while the reply was on its way: nothing to show it on.
       ifStillShown(() =>
