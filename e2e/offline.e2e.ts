@@ -1,5 +1,5 @@
 import { demo, expect, signIn, test } from './fixtures';
-import { countEndpoints, openAttendance, settle } from './steps';
+import { countEndpoints, countRequests, openAttendance, settle } from './steps';
 
 const OFFLINE = 'Интернэт холболт алга';
 
@@ -37,4 +37,33 @@ test('the bar says the browser is offline, on sign-in and under the app bar, and
   // It only tells: nothing is asked again because of it.
   await settle(page);
   expect(sent).toEqual({});
+});
+
+test('a month that failed offline is asked for once when the connection is back, and nothing while offline', async ({
+  page,
+  context,
+  watch,
+}) => {
+  watch.allowFailedLoad('time/myTime');
+  await page.goto('/');
+  await signIn(page, demo.employee);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await openAttendance(page);
+  const attendance = page.getByTestId('time-home');
+  await expect(attendance.getByTestId('day-card').first()).toBeVisible();
+
+  await context.setOffline(true);
+  await expect(attendance.getByTestId('offline-bar')).toHaveText(OFFLINE);
+  const months = countRequests(page, 'time/myTime');
+  await attendance.getByRole('button', { name: 'Өмнөх сар' }).click();
+  await expect(attendance.getByTestId('day-card')).toHaveCount(0);
+  await expect.poll(months).toBe(1);
+  await settle(page);
+  expect(months()).toBe(1);
+
+  await context.setOffline(false);
+  await expect(attendance.getByTestId('day-card').first()).toBeVisible();
+  await settle(page);
+  expect(months()).toBe(2);
 });

@@ -93,3 +93,32 @@ test('a single refused request deep in the app signs out too; a reload then star
   await expect(page.getByPlaceholder('Имэйл эсвэл Гар утас')).toBeVisible();
   await expect(page.getByText(expired)).toHaveCount(0);
 });
+
+test('a sign-in that hands over the same token as the one that ended ends again at its first refusal', async ({
+  page,
+  watch,
+}) => {
+  for (const path of [
+    'content/getSpecial',
+    'content/getContentByCategoryId',
+    'content/getCategoryName',
+    'saveClientKey',
+  ]) {
+    watch.allowFailedLoad(path);
+  }
+  // The service accepts the password but hands over a token it does not know, the same both times.
+  await page.route('**/teams/login', async (route) => {
+    const reply = await route.fetch();
+    const accepted = (await reply.json()) as Record<string, unknown>;
+    await route.fulfill({ response: reply, json: { ...accepted, token: 'the-same-unknown-token' } });
+  });
+  await page.goto('/');
+  for (const round of [1, 2]) {
+    await signIn(page, demo.approver);
+    await expect(page.getByText(expired), `round ${round}`).toBeVisible();
+    await expect(page.getByTestId('home-page')).toHaveCount(0);
+    expect(await signInKeys(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Хаах' }).click();
+    await expect(page.getByText(expired)).toHaveCount(0);
+  }
+});

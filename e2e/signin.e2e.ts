@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
-import { demo, expect, signIn, test } from './fixtures';
-import { countRequests, openHomeAs } from './steps';
+import { demo, expect, signIn, storedKeys, test } from './fixtures';
+import { countEndpoints, countRequests, openHomeAs, settle } from './steps';
 
 test('a fresh start shows the sign-in screen and sends no token check', async ({ page }) => {
   const checks: string[] = [];
@@ -135,4 +135,48 @@ test('going back closes an open drawer before it leaves the page', async ({ page
   await expect.poll(directoryLeft).toBeGreaterThanOrEqual(width);
   await page.goBack();
   await expect(page.getByPlaceholder('Имэйл эсвэл Гар утас')).toBeVisible();
+});
+
+test('a throttled sign-in is refused with the wait, and signs nobody in', async ({ page, watch }) => {
+  watch.allowFailedLoad('login');
+  // The demo service's refusal as it is meant to be: no "success", the wait in Retry-After.
+  await page.route('**/teams/login', (route) =>
+    route.fulfill({
+      status: 429,
+      headers: { 'Retry-After': '16' },
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify({ message: 'Too many attempts' }),
+    }),
+  );
+  const sent = countEndpoints(page);
+  await page.goto('/');
+  await signIn(page, demo.approver);
+  await expect(page.getByText('Алдаа гарлаа')).toBeVisible();
+  await expect(page.getByText('16 секундын дараа дахин оролдоно уу.')).toBeVisible();
+  await settle(page);
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+  expect(Object.keys(await storedKeys(page)).filter((key) => /:(user|token)$/.test(key))).toEqual([]);
+  expect(Object.keys(sent)).toEqual(['login']);
+});
+
+test('a sign-in that never answers gives up after the time limit, and "Нэвтрэх" signs in again', async ({ page }) => {
+  await page.clock.install();
+  let held = true;
+  await page.route('**/teams/login', async (route) => {
+    // The first attempt gets no answer at all; the next one reaches the service.
+    if (held) held = false;
+    else await route.continue();
+  });
+  await page.goto('/');
+  await signIn(page, demo.approver);
+  const button = page.getByRole('button', { name: 'Нэвтрэх' });
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  await page.clock.runFor(29_000);
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  await page.clock.runFor(1_000);
+  await expect(button).not.toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByText('Алдаа гарлаа')).toHaveCount(0);
+
+  await button.click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });

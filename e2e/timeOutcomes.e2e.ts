@@ -84,3 +84,38 @@ test('"Устгах" → "Тийм" says that the app cannot delete a request an
   await expect(page.getByTestId('time-request-detail').getByText('Шинэ')).toBeVisible();
   expect(sent).toBe(0);
 });
+
+test('Back to a request after "хянах" → "Тийм" → "Амжилттай" finds both buttons inactive: the decision is not sent twice', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, demo.reviewer);
+  await openAttendance(page);
+  const reviewerId = 26248;
+  const fresh = (await listedRequests(page)).find((request) => request.status === 1 && request.userId !== reviewerId)!;
+  const card = page.getByTestId('time-request-list').last().getByTestId(`time-request-${fresh.id}`);
+  await card.getByRole('button', { name: 'Дэлгэрэнгүй' }).click();
+
+  const decisions = countRequests(page, 'time/request/confirm');
+  const detail = page.getByTestId('time-request-detail');
+  await detail.getByRole('button', { name: 'хянах' }).click();
+  await page.getByRole('button', { name: 'Тийм' }).last().click();
+  await expect(page.getByText('Амжилттай')).toBeVisible();
+
+  // Back through the result and the confirmation to the request's page.
+  await page.goBack();
+  await expect(page.getByText('Амжилттай')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByText('Хүсэлтийг хянах уу?')).toHaveCount(0);
+  await expect(detail.getByText('Шинэ')).toBeVisible();
+  for (const name of ['цуцлах', 'хянах']) {
+    const button = detail.getByRole('button', { name });
+    await expect(button).toBeDisabled();
+    await expect(button).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.3)');
+    await button.click({ force: true });
+  }
+  await settle(page);
+  await expect(page.getByText('Хүсэлтийг хянах уу?')).toHaveCount(0);
+  await expect(page.getByText('Алдаа гарлаа!')).toHaveCount(0);
+  expect(decisions()).toBe(1);
+});

@@ -68,7 +68,13 @@ export function PopupMenu({
         onRequestClose={close}
         aria-label={label}
       >
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} focusable={false} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessible={false}
+          focusable={false}
+          testID="menu-backdrop"
+        />
         {position ? (
           <View
             style={[styles.surface, position, { maxHeight: window.height - position.top - SCREEN_INDENT }]}

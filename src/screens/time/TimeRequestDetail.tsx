@@ -161,7 +161,8 @@ function ActionRow({
         <Pressable
           key={action.kind}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !action.active }}
+          // Not accessibilityState: react-native-web's Pressable says it is disabled only from this.
+          disabled={!action.active}
           onPress={action.active ? () => onAction(action) : undefined}
           style={({ pressed }) => [
             styles.actionButton,
