@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
 
 import { startDemoService } from './demoService';
+import { followRequests } from './requestLog';
 
 export const demo = {
   approver: { login: 'nomin@norvex.mn', password: 'Norvex-2026', shortName: 'О.Номин' },
@@ -49,6 +50,7 @@ export const withDemoService = base.extend<object, { demoOrigin: string }>({
 export const test = withDemoService.extend<{ watch: Watch }>({
   watch: [
     async ({ page, request }, use) => {
+      followRequests(page);
       await request.post('/__demo/reset');
       const consoleLines: string[] = [];
       const problems: string[] = [];

@@ -1,5 +1,6 @@
 import { demo, expect, signIn, test } from './fixtures';
-import { countEndpoints, openAttendance, settle } from './steps';
+import { logRequests, requestsQuiet } from './requestLog';
+import { openAttendance } from './steps';
 
 const OFFLINE = 'Интернэт холболт алга';
 
@@ -25,7 +26,7 @@ test('the bar says the browser is offline, on sign-in and under the app bar, and
   await openAttendance(page);
   const attendance = page.getByTestId('time-home');
   await expect(attendance.getByTestId('day-card').first()).toBeVisible();
-  const sent = countEndpoints(page);
+  const sent = logRequests(page);
   await context.setOffline(true);
   const bar = attendance.getByTestId('offline-bar');
   await expect(bar).toHaveText(OFFLINE);
@@ -35,6 +36,6 @@ test('the bar says the browser is offline, on sign-in and under the app bar, and
   await context.setOffline(false);
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
   // It only tells: nothing is asked again because of it.
-  await settle(page);
-  expect(sent).toEqual({});
+  await requestsQuiet(page);
+  expect(sent.byEndpoint).toEqual({});
 });
