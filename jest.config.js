@@ -5,6 +5,10 @@
  * tests, and those of the build's tooling, run in plain Node, which is what
  * those run on.
  */
+const { availableParallelism } = require('node:os');
+
+const { freeCores } = require('./scripts/freeCores.cjs');
+
 const allowTransform = [
   '.pnpm',
   'react-native',
@@ -81,7 +85,10 @@ module.exports = {
   testTimeout: 60_000,
   // A jest-expo worker holds up to a gigabyte; one per core ran a machine of
   // eight cores and 24 GB out of memory beside a browser. Half the cores stay
-  // fast, and a run beside the browser suite leaves it room.
-  maxWorkers: '50%',
+  // fast, and a run beside the browser suite leaves it room; on a busy machine,
+  // half of those its other work leaves free.
+  maxWorkers: Math.max(1, Math.floor(Math.min(availableParallelism(), freeCores()) / 2)),
+  // A failing test says how busy the machine was.
+  reporters: ['default', '<rootDir>/jest/loadOnFailure.js'],
   projects: [app, android, service, build],
 };

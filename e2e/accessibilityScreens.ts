@@ -2,7 +2,7 @@ import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import { DEVICE_ID_KEY, REGISTERED_DEVICE, writeCameraVideo } from './fakeCamera';
 import { demo, type DemoAccount, expect } from './fixtures';
-import { openHomeAs } from './steps';
+import { openHomeAs, openMenu } from './steps';
 
 /** What a screen's way there may use: the page, its browser context, the service, the camera's video file. */
 export interface Reach {
@@ -31,7 +31,7 @@ async function signedIn(page: Page, account: DemoAccount = demo.employee) {
 
 async function openAttendance(page: Page, account?: DemoAccount) {
   await signedIn(page, account);
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
+  await openMenu(page);
   await page.getByRole('button', { name: 'Цаг бүртгэл' }).click();
   await expect(page.getByTestId('time-home').getByText(/^\d{4}-\d{2}-01 \//)).toBeVisible();
 }
@@ -84,7 +84,7 @@ async function openQrReader(page: Page, deviceId?: string) {
     await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [DEVICE_ID_KEY, deviceId]);
   }
   await signedIn(page, demo.approver);
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
+  await openMenu(page);
   await page.getByRole('button', { name: 'QR уншуулах' }).click();
 }
 
@@ -107,7 +107,7 @@ export const screens: ScreenCase[] = [
     name: 'sidebar drawer',
     async open({ page }) {
       await signedIn(page);
-      await page.getByRole('button', { name: 'Цэс нээх' }).click();
+      await openMenu(page);
       await expect(page.getByRole('button', { name: 'Цаг бүртгэл' })).toBeInViewport();
     },
   },

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { countEndpoints, openDirectory } from './steps';
+import { logRequests } from './requestLog';
+import { openDirectory } from './steps';
 
 test("a colleague's number and address are links the phone and the mail app take", async ({ page }) => {
   const panel = await openDirectory(page);
@@ -7,7 +8,7 @@ test("a colleague's number and address are links the phone and the mail app take
   await panel.getByTestId('suggestions').getByRole('button', { name: 'Э.Мөнх-Эрдэнэ', exact: true }).click();
   const profile = page.getByTestId('anket-detail');
   await expect(profile.getByRole('heading', { name: 'Мөнх-Эрдэнэ' })).toBeVisible();
-  const sent = countEndpoints(page);
+  const sent = logRequests(page);
 
   const phone = profile.getByRole('link', { name: 'Залгах: 88004455' });
   await expect(phone).toHaveAttribute('href', 'tel:88004455');
@@ -23,5 +24,5 @@ test("a colleague's number and address are links the phone and the mail app take
     const style = (element: Element, name: string) => getComputedStyle(element).getPropertyValue(name);
     expect(await phone.evaluate(style, property)).toBe(await vpn.evaluate(style, property));
   }
-  expect(sent).toEqual({});
+  expect(sent.byEndpoint).toEqual({});
 });

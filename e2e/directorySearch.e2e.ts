@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openDirectory, settle } from './steps';
+import { requestsQuiet } from './requestLog';
+import { openDirectory } from './steps';
 
 // Longer than the field's typing pause (SearchField's SEARCH_PAUSE_MS, half a second).
 const PAST_TYPING_PAUSE_MS = 1000;
@@ -27,7 +28,7 @@ test.describe('a search text with nothing in it', () => {
       await expect(suggestions).toHaveCount(0);
       // Past the typing pause, still nothing drops down.
       await page.clock.runFor(PAST_TYPING_PAUSE_MS);
-      await settle(page);
+      await requestsQuiet(page);
       await expect(suggestions).toHaveCount(0);
     });
   }

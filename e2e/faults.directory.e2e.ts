@@ -1,5 +1,6 @@
 import { breakEndpoint, brokenReplies, expect, mendEndpoint, test } from './fixtures';
-import { openDirectory, settle } from './steps';
+import { requestsQuiet } from './requestLog';
+import { openDirectory } from './steps';
 
 test.describe('directory under a broken reply', () => {
   for (const kind of brokenReplies) {
@@ -19,7 +20,7 @@ test.describe('directory under a broken reply', () => {
 
       const panel = await openDirectory(page);
       await expect.poll(() => loads).toBeGreaterThanOrEqual(1);
-      await settle(page);
+      await requestsQuiet(page);
       await expect(panel.getByTestId('directory-tree-progress')).toBeVisible();
       await expect(panel.locator('[aria-expanded]')).toHaveCount(0);
       await panel.getByPlaceholder('Хайх').fill('мӨнх');

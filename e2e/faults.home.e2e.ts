@@ -1,5 +1,5 @@
 import { breakEndpoint, brokenReplies, demo, expect, mendEndpoint, signIn, test } from './fixtures';
-import { settle } from './steps';
+import { requestsQuiet } from './requestLog';
 
 const lists = ['content/getSpecial', 'content/getContentByCategoryId'];
 
@@ -27,7 +27,7 @@ test.describe('home sections and carousel under broken list replies', () => {
       await expect(home).toBeVisible();
       // Four sections, each trying twice.
       await expect.poll(() => sectionLoads).toBeGreaterThanOrEqual(8);
-      await settle(page);
+      await requestsQuiet(page);
       await expect(home.getByTestId('special-contents-progress')).toBeVisible();
       await expect(home.getByTestId('special-content-page')).toHaveCount(0);
       await expect(home.getByTestId('category-progress')).toHaveCount(4);

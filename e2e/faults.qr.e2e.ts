@@ -1,6 +1,7 @@
 import { withFakeCamera, writeCameraVideo } from './fakeCamera';
 import { breakEndpoint, brokenReplies, expect, mendEndpoint, requestEnded, test } from './fixtures';
-import { onHomeWithRegisteredDevice, settle } from './steps';
+import { requestsQuiet } from './requestLog';
+import { onHomeWithRegisteredDevice } from './steps';
 
 // Chromium's fake camera plays this file; each test puts in front of it what it should see.
 const video = withFakeCamera('faults');
@@ -19,7 +20,7 @@ test.describe('QR page under a broken reply', () => {
       const ended = requestEnded(page, 'qr/checkDevice');
       await page.getByRole('button', { name: 'QR уншуулах' }).click();
       await ended;
-      await settle(page);
+      await requestsQuiet(page);
       const reader = page.getByTestId('qr-reader');
       await expect(reader).toBeVisible();
       await expect(page.getByText('Scan a code')).toHaveCount(0);
@@ -52,7 +53,7 @@ test.describe('QR page under a broken reply', () => {
       const ended = requestEnded(page, 'qr/checkVerifyNum');
       await page.getByRole('button', { name: 'QR уншуулах' }).click();
       await ended;
-      await settle(page);
+      await requestsQuiet(page);
       await expect(page.getByText(REGISTERED)).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(0);
       expect(registrations).toBe(1);

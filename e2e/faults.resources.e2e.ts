@@ -1,5 +1,5 @@
 import { demo, expect, signIn, test } from './fixtures';
-import { settle } from './steps';
+import { requestsQuiet } from './requestLog';
 
 // Fifty pages in all, the sign-in page and the first home included: Chromium keeps
 // fifty history entries, and the browser's back button needs one per page.
@@ -113,7 +113,7 @@ test('fifty pages on the stack and back again leave no listener, timer, stream o
   const homes = page.getByTestId('home-page');
   await expect(homes).toHaveCount(1);
   await expect(page.getByTestId('category-1').getByRole('button')).toHaveCount(5);
-  await settle(page);
+  await requestsQuiet(page);
   const before = await open();
   const heapBefore = await heapMb();
 
@@ -131,7 +131,7 @@ test('fifty pages on the stack and back again leave no listener, timer, stream o
     await page.goBack();
     await expect(homes).toHaveCount(count);
   }
-  await settle(page);
+  await requestsQuiet(page);
   const after = await open();
   const heapAfter = await heapMb();
 

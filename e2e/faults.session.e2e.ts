@@ -9,7 +9,8 @@ import {
   storedKeys,
   test,
 } from './fixtures';
-import { openHomeAs, settle } from './steps';
+import { requestsQuiet } from './requestLog';
+import { openHomeAs } from './steps';
 
 test.describe('sign-in under a broken reply', () => {
   for (const kind of brokenReplies) {
@@ -22,7 +23,7 @@ test.describe('sign-in under a broken reply', () => {
       const ended = requestEnded(page, 'login');
       await signIn(page, demo.employee);
       await ended;
-      await settle(page);
+      await requestsQuiet(page);
       await expect(page.getByText('Алдаа гарлаа')).toHaveCount(0);
       await expect(page.getByTestId('home-page')).toHaveCount(0);
       await expect(page.getByPlaceholder('Имэйл эсвэл Гар утас')).toHaveValue(demo.employee.login);
@@ -56,7 +57,7 @@ test.describe('token check under a broken reply', () => {
       const ended = requestEnded(page, '/checkToken');
       await page.reload();
       await ended;
-      await settle(page);
+      await requestsQuiet(page);
       await expect(page.getByPlaceholder('Имэйл эсвэл Гар утас')).toBeVisible();
       await expect(page.getByTestId('home-page')).toHaveCount(0);
       await expect(page.getByText('Алдаа гарлаа')).toHaveCount(0);

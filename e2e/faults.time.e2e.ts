@@ -10,7 +10,8 @@ import {
   requestEnded,
   test,
 } from './fixtures';
-import { chooseFromTimeMenu, openAttendance, openHomeAs, settle } from './steps';
+import { requestsQuiet } from './requestLog';
+import { chooseFromTimeMenu, openAttendance, openHomeAs, openMenu } from './steps';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const now = new Date();
@@ -26,7 +27,7 @@ async function signInToAttendance(page: Page, account: DemoAccount) {
 }
 
 async function expectNoDialog(page: Page) {
-  await settle(page);
+  await requestsQuiet(page);
   for (const text of ['Амжилттай', 'Алдаа гарлаа']) await expect(page.getByText(text)).toHaveCount(0);
 }
 
@@ -41,7 +42,7 @@ test.describe('attendance month under a broken reply', () => {
       await openHomeAs(page, demo.employee);
       await breakEndpoint(request, 'time/myTime', kind);
       const ended = requestEnded(page, 'time/myTime');
-      await page.getByRole('button', { name: 'Цэс нээх' }).click();
+      await openMenu(page);
       await page.getByRole('button', { name: 'Цаг бүртгэл' }).click();
       await ended;
       const screen = page.getByTestId('time-home');
@@ -191,13 +192,13 @@ test.describe('replies for what is no longer on show', () => {
     await openHomeAs(page, demo.employee);
     await breakEndpoint(request, 'time/myTime', 'slow', { delayMs: 3000, times: 1 });
     const held = page.waitForResponse((response) => response.url().endsWith('/teams/time/myTime'));
-    await page.getByRole('button', { name: 'Цэс нээх' }).click();
+    await openMenu(page);
     await page.getByRole('button', { name: 'Цаг бүртгэл' }).click();
     const screen = page.getByTestId('time-home');
     await screen.getByRole('button', { name: 'Өмнөх сар' }).click();
     await expect(screen.getByText(lastMonth)).toBeVisible();
     await held;
-    await settle(page);
+    await requestsQuiet(page);
     await expect(screen.getByText(lastMonth)).toBeVisible();
     await expect(screen.getByText(thisMonth)).toHaveCount(0);
   });

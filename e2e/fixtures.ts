@@ -1,6 +1,8 @@
 import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
 
+import { loadLine } from '../scripts/freeCores.cjs';
 import { startDemoService } from './demoService';
+import { followRequests } from './requestLog';
 
 export const demo = {
   approver: { login: 'nomin@norvex.mn', password: 'Norvex-2026', shortName: 'О.Номин' },
@@ -29,7 +31,7 @@ interface Watch {
  * Each worker's tests talk to a demo service of that worker's own, so that
  * workers run side by side without touching each other's state.
  */
-export const withDemoService = base.extend<object, { demoOrigin: string }>({
+export const withDemoService = base.extend<{ loadOnFailure: void }, { demoOrigin: string }>({
   demoOrigin: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
     async ({}, provide) => {
@@ -40,6 +42,18 @@ export const withDemoService = base.extend<object, { demoOrigin: string }>({
     { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ demoOrigin }, provide) => provide(demoOrigin),
+  // Says, under a failing test, how busy the machine was when it started and when it failed.
+  loadOnFailure: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, use, testInfo) => {
+      const atStart = loadLine();
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus) {
+        console.log(`"${testInfo.title}" failed under ${loadLine()} (${atStart} when it started)`);
+      }
+    },
+    { auto: true },
+  ],
 });
 
 /**
@@ -49,6 +63,7 @@ export const withDemoService = base.extend<object, { demoOrigin: string }>({
 export const test = withDemoService.extend<{ watch: Watch }>({
   watch: [
     async ({ page, request }, use) => {
+      followRequests(page);
       await request.post('/__demo/reset');
       const consoleLines: string[] = [];
       const problems: string[] = [];

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
-import { openAttendance, openHomeAs } from './steps';
+import { openAttendance, openHomeAs, openMenu } from './steps';
 
 // The suite runs in a phone's viewport with touch. A page that pans in a phone
 // browser moves as a whole, bar included, so these tests swipe with real touch
@@ -133,7 +133,7 @@ test('home stays within the phone screen after sideways swipes and scrolling pas
   await expect(page.getByTestId('directory-panel')).toBeInViewport({ ratio: 1 });
   await page.getByRole('button', { name: 'Ажилтан хайх' }).click();
   await expect(page.getByTestId('directory-panel')).not.toBeInViewport();
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
+  await openMenu(page);
   await expect(page.getByRole('button', { name: 'Гарах' })).toBeInViewport();
   await expectPinned(page);
 });

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { breakEndpoint, demo, expect, requestEnded, signIn, test } from './fixtures';
-import { countEndpoints, openAttendance, settle } from './steps';
+import { logRequests, requestsQuiet } from './requestLog';
+import { openAttendance } from './steps';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -37,7 +38,7 @@ test('a month gone by: its summary agrees with its cards, and a marked day write
   const summary = page.getByTestId('month-summary');
   await expect(summary.getByRole('heading', { name: 'Сарын дүн' })).toBeVisible();
 
-  const requests = countEndpoints(page);
+  const requests = logRequests(page);
   const shown = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
   const cardsLoaded = page.waitForResponse((response) => response.url().endsWith('/teams/time/myTime'));
   await page.getByRole('button', { name: 'Өмнөх сар' }).click();
@@ -72,7 +73,7 @@ test('a month gone by: its summary agrees with its cards, and a marked day write
   await expect(form.getByRole('button', { name: 'Илгээх' })).toBeEnabled();
 
   // The summary asked for nothing: one month's records, and the form's types, as without it.
-  expect(requests).toEqual({ 'time/myTime': 1, 'time/getRequestType': 1 });
+  expect(requests.byEndpoint).toEqual({ 'time/myTime': 1, 'time/getRequestType': 1 });
 });
 
 test('a month that failed to load shows its indicator and no summary', async ({ page, request, watch }) => {
@@ -84,7 +85,7 @@ test('a month that failed to load shows its indicator and no summary', async ({ 
   const ended = requestEnded(page, 'time/myTime');
   await openAttendance(page);
   await ended;
-  await settle(page);
+  await requestsQuiet(page);
   await expect(page.getByTestId('time-home').getByRole('progressbar').first()).toBeVisible();
   await expect(page.getByTestId('month-summary')).toHaveCount(0);
 });

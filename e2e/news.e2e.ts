@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { demo, expect, test } from './fixtures';
-import { openHomeAs, settle } from './steps';
+import { requestsQuiet } from './requestLog';
+import { openHomeAs, openMenu, settle } from './steps';
 
 const sections = [
   { categoryId: 1, title: 'КОМПАНИЙН МЭДЭЭ' },
@@ -93,20 +94,20 @@ test('home, a content page with its PDF, the drawer and signing out', async ({ p
   await page.getByRole('button', { name: 'Буцах' }).click();
   await expect(detail).toBeHidden();
   await expect(page.getByTestId('home-page')).toHaveCount(1);
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
+  await openMenu(page);
   await page.getByText('Мэдээ мэдээлэл').click();
   await expect(page.getByTestId('home-page')).toHaveCount(2);
   await expect(page.getByTestId('special-contents').last()).toBeVisible();
 
   // Signing out shows the sign-in screen; after a reload nothing asks the service about a token.
-  await page.getByRole('button', { name: 'Цэс нээх' }).last().click();
+  await openMenu(page);
   await page.getByText('Гарах').last().click();
   // A new sign-in page on top of the pages beneath.
   await expect(page.getByPlaceholder('Нууц үг').last()).toBeVisible();
   await expect(page.getByPlaceholder('Нууц үг').last()).toHaveValue('');
   await page.reload();
   await expect(page.getByPlaceholder('Нууц үг')).toBeVisible();
-  await settle(page);
+  await requestsQuiet(page);
   expect(tokenChecks).toEqual([]);
 });
 

@@ -1,5 +1,6 @@
 import { demo, expect, signIn, test } from './fixtures';
-import { countEndpoints, countRequests, openAttendance, settle } from './steps';
+import { logRequests, requestsQuiet } from './requestLog';
+import { openAttendance } from './steps';
 
 const OFFLINE = 'Интернэт холболт алга';
 
@@ -25,7 +26,7 @@ test('the bar says the browser is offline, on sign-in and under the app bar, and
   await openAttendance(page);
   const attendance = page.getByTestId('time-home');
   await expect(attendance.getByTestId('day-card').first()).toBeVisible();
-  const sent = countEndpoints(page);
+  const sent = logRequests(page);
   await context.setOffline(true);
   const bar = attendance.getByTestId('offline-bar');
   await expect(bar).toHaveText(OFFLINE);
@@ -35,8 +36,8 @@ test('the bar says the browser is offline, on sign-in and under the app bar, and
   await context.setOffline(false);
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
   // It only tells: nothing is asked again because of it.
-  await settle(page);
-  expect(sent).toEqual({});
+  await requestsQuiet(page);
+  expect(sent.byEndpoint).toEqual({});
 });
 
 test('a month that failed offline is asked for once when the connection is back, and nothing while offline', async ({
@@ -55,15 +56,16 @@ test('a month that failed offline is asked for once when the connection is back,
 
   await context.setOffline(true);
   await expect(attendance.getByTestId('offline-bar')).toHaveText(OFFLINE);
-  const months = countRequests(page, 'time/myTime');
+  const log = logRequests(page);
+  const months = () => log.count('time/myTime');
   await attendance.getByRole('button', { name: 'Өмнөх сар' }).click();
   await expect(attendance.getByTestId('day-card')).toHaveCount(0);
   await expect.poll(months).toBe(1);
-  await settle(page);
+  await requestsQuiet(page);
   expect(months()).toBe(1);
 
   await context.setOffline(false);
   await expect(attendance.getByTestId('day-card').first()).toBeVisible();
-  await settle(page);
+  await requestsQuiet(page);
   expect(months()).toBe(2);
 });

@@ -1,6 +1,7 @@
 import type { APIRequestContext, ConsoleMessage, Page } from '@playwright/test';
 
 import { demo, expect, test, withDemoService as plain } from './fixtures';
+import { requestsQuiet } from './requestLog';
 import { openHomeAs, settle } from './steps';
 
 /** Signs the approver in and returns the device key the home page registered. */
@@ -109,7 +110,7 @@ test('without notification permission no stream is opened and no banner shows', 
     devices: 1,
     delivered: 0,
   });
-  await settle(page);
+  await requestsQuiet(page);
   await expect(page.getByTestId('push-banner')).toHaveCount(0);
   expect(streams).toEqual([]);
 });

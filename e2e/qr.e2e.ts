@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEVICE_ID_KEY, REGISTERED_DEVICE, withFakeCamera, writeCameraVideo } from './fakeCamera';
 import { demo, expect, test } from './fixtures';
-import { openHomeAs, settle } from './steps';
+import { openHomeAs, openMenu, settle } from './steps';
 
 // Chromium's fake camera plays this file; each test puts in front of it what it should see.
 const video = withFakeCamera('journeys');
@@ -37,7 +37,7 @@ test('the approver registers her time with the kiosk’s code, and the attendanc
   });
 
   await openHomeAs(page, demo.approver);
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
+  await openMenu(page);
 
   const registered = page.waitForResponse((response) => response.url().endsWith('/teams/qr/checkVerifyNum'));
   const before = new Date();
@@ -62,7 +62,7 @@ test('the approver registers her time with the kiosk’s code, and the attendanc
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('home-page').last()).toBeVisible();
   const attendance = page.waitForResponse((response) => response.url().endsWith('/teams/time/myTime'));
-  await page.getByRole('button', { name: 'Цэс нээх' }).last().click();
+  await openMenu(page);
   await page.getByRole('button', { name: 'Цаг бүртгэл' }).last().click();
   const days = ((await (await attendance).json()) as { data: { day: string; timeIn: string | null }[] }).data;
   const today = days.find((day) => day.day === dayText(after))!;
@@ -84,7 +84,7 @@ test('an unregistered browser shows its key; registered by the administrator, it
   context,
 }) => {
   await openHomeAs(page, demo.approver);
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
+  await openMenu(page);
 
   const check = await openQrReader(page);
   expect(await check.json()).toEqual({ success: false, error: 'device404' });

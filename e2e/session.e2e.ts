@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { demo, type DemoAccount, expect, signIn, test } from './fixtures';
-import { chooseFromTimeMenu, countRequests, openAttendance, openHomeAs } from './steps';
+import { logRequests } from './requestLog';
+import { chooseFromTimeMenu, openAttendance, openHomeAs, openMenu } from './steps';
 
 interface WireRequest {
   userId: number;
@@ -30,7 +31,7 @@ async function approverOnRequestList(page: Page) {
 }
 
 async function signOutFromRequestList(page: Page) {
-  await page.getByRole('button', { name: 'Цэс нээх' }).last().click();
+  await openMenu(page);
   await page.getByRole('button', { name: 'Гарах' }).last().click();
   await expect(page.getByPlaceholder('Имэйл эсвэл Гар утас')).toBeVisible();
 }
@@ -109,7 +110,7 @@ test.describe('a slow sign-in', () => {
       request,
     }) => {
       await request.post('/__demo/fault', { data: { path: 'login', kind: 'slow', delayMs: 2500, times: 1 } });
-      const signIns = countRequests(page, 'login');
+      const signIns = logRequests(page);
       await page.goto('/');
       await page.getByPlaceholder('Имэйл эсвэл Гар утас').fill(account.login);
       await page.getByPlaceholder('Нууц үг').fill(account.password);
@@ -124,7 +125,7 @@ test.describe('a slow sign-in', () => {
       await expect(button).toHaveAttribute('aria-busy', 'true');
 
       await settled(page);
-      expect(signIns()).toBe(1);
+      expect(signIns.count('login')).toBe(1);
       await expect(page.getByTestId('signing-in')).toHaveCount(0);
       // The sign-in page, beneath home or on top, is back to normal.
       await expect(button).not.toHaveAttribute('aria-busy', 'true');

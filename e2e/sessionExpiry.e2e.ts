@@ -1,7 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
 import { demo, expect, signIn, storedKeys, test } from './fixtures';
-import { chooseFromTimeMenu, openAttendance, openHomeAs, settle } from './steps';
+import { requestsQuiet } from './requestLog';
+import { chooseFromTimeMenu, openAttendance, openHomeAs, openMenu } from './steps';
 
 /** The stored sign-in's keys, by store. */
 async function signInKeys(page: Page) {
@@ -48,12 +49,12 @@ test('a token the service no longer knows signs out once, with one dialog, even 
     if (response.status() === 401) refusals += 1;
   });
   // A new home page asks for the news all at once.
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
+  await openMenu(page);
   await page.getByRole('button', { name: 'Мэдээ мэдээлэл' }).click();
 
   await expect(page.getByText(expired)).toBeVisible();
   expect(refusals).toBeGreaterThan(1);
-  await settle(page);
+  await requestsQuiet(page);
   await expect(page.getByText(expired)).toHaveCount(1);
   await expect(page.getByTestId('home-page')).toHaveCount(0);
   expect(await signInKeys(page)).toEqual([]);

@@ -1,7 +1,8 @@
 import type { Locator } from '@playwright/test';
 
 import { demo, expect, signIn, storedKeys, test } from './fixtures';
-import { countEndpoints, countRequests, openHomeAs, settle } from './steps';
+import { logRequests, requestsQuiet } from './requestLog';
+import { openHomeAs, openMenu } from './steps';
 
 test('a fresh start shows the sign-in screen and sends no token check', async ({ page }) => {
   const checks: string[] = [];
@@ -48,7 +49,7 @@ test('signing in opens home, and a reload keeps the sign-in after the token chec
 
 test('repeated presses of "Нэвтрэх" while signing in send one sign-in', async ({ page, request }) => {
   await request.post('/__demo/fault', { data: { path: 'login', kind: 'slow', delayMs: 1200 } });
-  const signIns = countRequests(page, 'login');
+  const signIns = logRequests(page);
   await page.goto('/');
   await page.getByPlaceholder('Имэйл эсвэл Гар утас').fill(demo.reviewer.login);
   await page.getByPlaceholder('Нууц үг').fill(demo.reviewer.password);
@@ -57,7 +58,7 @@ test('repeated presses of "Нэвтрэх" while signing in send one sign-in', a
   await button.click();
   await button.click();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  expect(signIns()).toBe(1);
+  expect(signIns.count('login')).toBe(1);
   // One home page, so one step back reaches the sign-in screen with the typed texts.
   await expect(page.getByTestId('home-page')).toHaveCount(1);
   await page.goBack();
@@ -110,14 +111,14 @@ test('going back closes an open drawer before it leaves the page', async ({ page
   await openHomeAs(page, demo.employee);
   const news = page.getByRole('button', { name: 'Мэдээ мэдээлэл' });
 
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
+  await openMenu(page);
   await expect(news).toBeInViewport();
   await page.goBack();
   await expect(news).not.toBeInViewport();
   await expect(page.getByTestId('home-page')).toHaveCount(1);
 
   // A page opened from the drawer leaves it open beneath; back shows it so, and back again closes it.
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
+  await openMenu(page);
   await news.click();
   await expect(page.getByTestId('home-page')).toHaveCount(2);
   await page.goBack();
@@ -148,12 +149,12 @@ test('a throttled sign-in is refused with the wait, and signs nobody in', async 
       body: JSON.stringify({ message: 'Too many attempts' }),
     }),
   );
-  const sent = countEndpoints(page);
+  const sent = logRequests(page).byEndpoint;
   await page.goto('/');
   await signIn(page, demo.approver);
   await expect(page.getByText('Алдаа гарлаа')).toBeVisible();
   await expect(page.getByText('16 секундын дараа дахин оролдоно уу.')).toBeVisible();
-  await settle(page);
+  await requestsQuiet(page);
   await expect(page.getByTestId('home-page')).toHaveCount(0);
   expect(Object.keys(await storedKeys(page)).filter((key) => /:(user|token)$/.test(key))).toEqual([]);
   expect(Object.keys(sent)).toEqual(['login']);

@@ -4,13 +4,16 @@ import type { Locator, Page } from '@playwright/test';
 import { DEVICE_ID_KEY, REGISTERED_DEVICE } from './fakeCamera';
 import { demo, type DemoAccount, expect, signIn } from './fixtures';
 
-// Long enough for what a test proves does not happen to have happened: a
-// dialog's fade, a few of the scanner's 300 ms reads, the search's typing
-// pause, a zero-second refresh or a click's navigation. The one fixed wait of
-// the suite; where something can be awaited instead, await it.
+// Long enough for what a test proves does not happen to have happened, where
+// only a timer or the browser would do it and nothing of the page can be
+// awaited: a few of the scanner's 300 ms reads, a camera opened again, a
+// zero-second refresh, a click's navigation, a picture's held load, a
+// dialog's opening before its screenshot. Where the page's own requests and
+// drawing are what might still come, requestsQuiet (./requestLog) waits for
+// exactly that instead.
 const SETTLE_MS = 1500;
 
-/** Waits for whatever the page would still do of itself, before a test checks it did not. */
+/** Waits for what a timer or the browser would still do of itself, before a test checks it did not. */
 export async function settle(page: Page) {
   await page.waitForTimeout(SETTLE_MS);
 }
@@ -22,9 +25,14 @@ export async function openHomeAs(page: Page, account: DemoAccount) {
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
+/** Opens the menu of the page on top; the pages beneath keep buttons of their own. */
+export async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Цэс нээх' }).last().click();
+}
+
 /** From home, through the menu, to the attendance page. */
 export async function openAttendance(page: Page) {
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
+  await openMenu(page);
   await page.getByRole('button', { name: 'Цаг бүртгэл' }).click();
   await expect(page.getByTestId('time-home')).toBeVisible();
 }
@@ -42,7 +50,7 @@ export async function onHomeWithRegisteredDevice(page: Page) {
     [DEVICE_ID_KEY, REGISTERED_DEVICE],
   );
   await openHomeAs(page, demo.approver);
-  await page.getByRole('button', { name: 'Цэс нээх' }).click();
+  await openMenu(page);
 }
 
 /** An employee's directory panel, opened from home. */
@@ -52,25 +60,4 @@ export async function openDirectory(page: Page): Promise<Locator> {
   const panel = page.getByTestId('directory-panel');
   await expect(panel).toBeVisible();
   return panel;
-}
-
-/** Counts, from now on, the requests the page sends to one endpoint under `/teams/`. */
-export function countRequests(page: Page, endpoint: string): () => number {
-  let count = 0;
-  page.on('request', (sent) => {
-    if (sent.url().endsWith(`/teams/${endpoint}`)) count += 1;
-  });
-  return () => count;
-}
-
-/** All requests under /teams/ from now on, by endpoint. */
-export function countEndpoints(page: Page): Readonly<Record<string, number>> {
-  const counts: Record<string, number> = {};
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (!path.startsWith('/teams/')) return;
-    const endpoint = path.slice('/teams/'.length);
-    counts[endpoint] = (counts[endpoint] ?? 0) + 1;
-  });
-  return counts;
 }

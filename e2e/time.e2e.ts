@@ -1,7 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
-import { chooseFromTimeMenu, countRequests, openAttendance, openHomeAs, settle } from './steps';
+import { logRequests, requestsQuiet } from './requestLog';
+import { chooseFromTimeMenu, openAttendance, openHomeAs } from './steps';
 
 interface WireRequest {
   id: number;
@@ -151,7 +152,7 @@ test('repeated taps on "Илгээх" while the reply is held create one request
   const countBefore = ((await (await before).json()) as { data: unknown[] }).data.length;
 
   await request.post('/__demo/fault', { data: { path: 'time/insertRequest', kind: 'slow', delayMs: 1500 } });
-  const submissions = countRequests(page, 'time/insertRequest');
+  const submissions = logRequests(page);
   await chooseFromTimeMenu(page, 'Хүсэлт бичих');
   await expect(page.getByRole('button', { name: 'Хүсэлтийн хэлбэр: Цагийн чөлөө' })).toBeVisible();
   const send = page.getByRole('button', { name: 'Илгээх' });
@@ -159,7 +160,7 @@ test('repeated taps on "Илгээх" while the reply is held create one request
   await send.click();
   await send.click();
   await expect(page.getByText('Амжилттай')).toBeVisible();
-  expect(submissions()).toBe(1);
+  expect(submissions.count('time/insertRequest')).toBe(1);
 
   await page.getByRole('button', { name: 'Хаах' }).click();
   const after = nextRequestList(page);
@@ -222,8 +223,8 @@ test('an approval answered after the approver has gone back past the request ope
   for (let step = 0; step < 3; step += 1) await page.goBack();
   await expect(page.getByTestId('time-request-detail')).toHaveCount(0);
   expect(await (await confirmed).json()).toEqual({ success: true });
-  // Longer than a dialog's fade.
-  await settle(page);
+  // The reply has been read and drawn; a dialog still fading out is waited for by the checks.
+  await requestsQuiet(page);
   for (const text of ['Амжилттай', 'Хүсэлтийг баталсан', 'Хүсэлтийг батлах уу?']) {
     await expect(page.getByText(text)).toHaveCount(0);
   }

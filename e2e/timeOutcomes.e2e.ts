@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
-import { chooseFromTimeMenu, countRequests, openAttendance, settle } from './steps';
+import { logRequests, requestsQuiet } from './requestLog';
+import { chooseFromTimeMenu, openAttendance } from './steps';
 
 interface WireRequest {
   id: number;
@@ -20,7 +21,7 @@ test('Back to a sent form finds "Илгээх" inactive: the request is not sent
   await signIn(page, demo.employee);
   await openAttendance(page);
 
-  const submissions = countRequests(page, 'time/insertRequest');
+  const submissions = logRequests(page);
   await chooseFromTimeMenu(page, 'Хүсэлт бичих');
   await expect(page.getByRole('button', { name: 'Хүсэлтийн хэлбэр: Цагийн чөлөө' })).toBeVisible();
   const send = page.getByRole('button', { name: 'Илгээх' });
@@ -39,8 +40,8 @@ test('Back to a sent form finds "Илгээх" inactive: the request is not sent
   await expect(send).toBeDisabled();
   await send.click({ force: true });
   await send.press('Enter');
-  await settle(page);
-  expect(submissions()).toBe(1);
+  await requestsQuiet(page);
+  expect(submissions.count('time/insertRequest')).toBe(1);
   await expect(page.getByText('Амжилттай')).toHaveCount(0);
 
   // A new form sends again.
@@ -50,7 +51,7 @@ test('Back to a sent form finds "Илгээх" inactive: the request is not sent
   await expect(fresh).toBeEnabled();
   await fresh.click();
   await expect(page.getByText('Амжилттай')).toBeVisible();
-  expect(submissions()).toBe(2);
+  expect(submissions.count('time/insertRequest')).toBe(2);
 });
 
 test('"Устгах" → "Тийм" says that the app cannot delete a request and whom to ask; "Хаах" returns to the request', async ({
@@ -96,7 +97,8 @@ test('Back to a request after "хянах" → "Тийм" → "Амжилтта�
   const card = page.getByTestId('time-request-list').last().getByTestId(`time-request-${fresh.id}`);
   await card.getByRole('button', { name: 'Дэлгэрэнгүй' }).click();
 
-  const decisions = countRequests(page, 'time/request/confirm');
+  const log = logRequests(page);
+  const decisions = () => log.count('time/request/confirm');
   const detail = page.getByTestId('time-request-detail');
   await detail.getByRole('button', { name: 'хянах' }).click();
   await page.getByRole('button', { name: 'Тийм' }).last().click();
@@ -114,7 +116,7 @@ test('Back to a request after "хянах" → "Тийм" → "Амжилтта�
     await expect(button).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.3)');
     await button.click({ force: true });
   }
-  await settle(page);
+  await requestsQuiet(page);
   await expect(page.getByText('Хүсэлтийг хянах уу?')).toHaveCount(0);
   await expect(page.getByText('Алдаа гарлаа!')).toHaveCount(0);
   expect(decisions()).toBe(1);

@@ -59,8 +59,12 @@ test('with the directory open over the home page, the back button closes it and 
   await fireEvent.press(screen.getByLabelText('Цэс нээх'));
   await nextFrame();
   await fireEvent.press(screen.getByLabelText('Ажилтан хайх'));
+  await screen.findByTestId('directory-panel', { includeHiddenElements: true });
   await nextFrame();
   await pressBack();
+  // The panel goes when the closing slide ends, a state change of Home's own:
+  // waited for here, or on a busy machine it lands after the test has ended.
+  await waitFor(() => expect(screen.queryByTestId('directory-panel', { includeHiddenElements: true })).toBeNull());
   expect(leaveApp).not.toHaveBeenCalled();
   expect(homePages()).toHaveLength(1);
 });
