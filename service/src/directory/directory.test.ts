@@ -27,6 +27,7 @@ async function signedInApp(setting?: string) {
     const app = createApp({ webDir: '/nonexistent' });
     const login = await app.request('/teams/login', {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ security: { credentials: { username: 'saraa@norvex.mn', password: 'Norvex-2026' } } }),
     });
     const { token } = (await login.json()) as { token: string };

@@ -6,6 +6,7 @@ const app = createApp({ webDir: '/nonexistent', testControls: true });
 async function tokenOf(login: string): Promise<string> {
   const reply = await app.request('/teams/login', {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ security: { credentials: { username: login, password: 'Norvex-2026' } } }),
   });
   return ((await reply.json()) as { token: string }).token;
