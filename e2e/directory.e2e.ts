@@ -16,17 +16,15 @@ async function profileEntries(profile: Locator): Promise<string[]> {
 test('a colleague found by part of the first name, and another through the division tree', async ({ page }) => {
   const panel = await openDirectory(page);
 
-  // The top of the tree, in the text order of the ids (10, 100, 11, 12, 26201, 26202, 26246, 9), all folded.
+  // The top of the tree, in the text order of the ids (10, 100, 11, 12, 13, 9), all folded.
   const folders = panel.locator('[aria-expanded]');
-  await expect(folders).toHaveCount(8);
+  await expect(folders).toHaveCount(6);
   expect(await folders.evaluateAll((arrows) => arrows.map((arrow) => arrow.getAttribute('aria-label')))).toEqual([
     'Санхүү, эдийн засгийн алба',
     'Мэдээллийн технологийн алба',
     'Борлуулалт, маркетингийн алба',
     'Орон нутгийн салбарууд',
-    'Б.Ганзориг',
-    'Э.Хулан',
-    'О.Номин',
+    'Гүйцэтгэх удирдлага',
     'Захиргаа, хүний нөөцийн алба',
   ]);
   await expect(panel.locator('[aria-expanded="true"]')).toHaveCount(0);

@@ -1,8 +1,10 @@
 import { createApp, MAX_BODY_BYTES } from './app';
 import {
+  ACCOUNT_ATTEMPTS_PER_HOUR,
+  ACCOUNT_BURST,
+  CLIENT_BURST,
   MAX_DELAY_MS,
   MAX_SESSIONS_PER_USER,
-  OVERALL_CHECKS_PER_SECOND,
   Sessions,
   SignInThrottle,
   throttleKey,
@@ -254,9 +256,12 @@ describe('the test controls exist only for the suites', () => {
       method: 'POST',
       body: JSON.stringify({ path: 'login', kind: 'error-page' }),
     });
-    expect((await (await plain.request('/teams/login', { method: 'POST', body: '{}' })).json()) as object).toEqual({
-      message: 'Invalid credentials',
+    const reply = await plain.request('/teams/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
     });
+    expect(await reply.json()).toEqual({ message: 'Invalid credentials' });
   });
 
   it.each([
@@ -297,6 +302,49 @@ describe('the test controls exist only for the suites', () => {
   });
 });
 
+describe('the reset and the fault, like the other development tools', () => {
+  const asText = (origin?: string) => ({
+    method: 'POST',
+    headers: { 'Content-Type': 'text/plain', ...(origin ? { Origin: origin } : {}) },
+  });
+  it.each<[string, RequestInit, { incoming: { socket: { remoteAddress: string } } } | undefined, number]>([
+    ['a post from a page of another site', asText('http://evil.example'), undefined, 403],
+    ['a plain-text post, as a form sends', asText(), undefined, 415],
+    [
+      'a post from another machine',
+      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+      { incoming: { socket: { remoteAddress: '192.168.1.20' } } },
+      403,
+    ],
+  ])('refuse %s', async (_case, init, env, status) => {
+    const token = await tokenOf('saraa@norvex.mn');
+    const fault = JSON.stringify({ path: 'login', kind: 'error-page' });
+    expect((await app.request('/__demo/fault', { ...init, body: fault }, env)).status).toBe(status);
+    expect((await app.request('/__demo/reset', { ...init, body: '{}' }, env)).status).toBe(status);
+    // Neither took effect: sign-in answers as ever, and the session lives on.
+    expect(await (await signInReply('nomin@norvex.mn', 'wrong')).json()).toEqual({ message: 'Invalid credentials' });
+    const types = await app.request('/teams/time/getRequestType', { headers: { 'X-AUTH-TOKEN': token } });
+    expect(types.status).toBe(200);
+  });
+
+  it.each<[string, number, number]>([
+    ['a reply nested as deep as a body can hold', 20_000, 400],
+    ['a reply nested a few levels', 10, 200],
+  ])('a fault with %s', async (_case, depth, status) => {
+    const token = await tokenOf('saraa@norvex.mn');
+    const reply = await app.request('/__demo/fault', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: `{"path":"time/getRequestType","kind":"wrong-shape","times":1,"body":${'['.repeat(depth)}${']'.repeat(depth)}}`,
+    });
+    expect(reply.status).toBe(status);
+    const next = await app.request('/teams/time/getRequestType', { headers: { 'X-AUTH-TOKEN': token } });
+    expect(next.status).toBe(200);
+    const shape = (await next.json()) as unknown;
+    expect(Array.isArray(shape)).toBe(status === 200);
+  });
+});
+
 describe('a malformed %-escape in a path is the request’s fault', () => {
   it.each([
     ['GET', '/%E0%A4%A'],
@@ -326,7 +374,11 @@ describe('sign-in', () => {
   it('costs an unknown account and a missing password the same scrypt run as a wrong password', async () => {
     const scryptRunsOf = async (credentials: { username: string; password?: string }) => {
       mockScryptRuns.length = 0;
-      await app.request('/teams/login', { method: 'POST', body: JSON.stringify({ security: { credentials } }) });
+      await app.request('/teams/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ security: { credentials } }),
+      });
       return [...mockScryptRuns];
     };
     const known = await scryptRunsOf({ username: 'saraa@norvex.mn', password: 'not-it' });
@@ -339,6 +391,7 @@ describe('sign-in', () => {
     for (const password of [undefined, 42, null, '']) {
       const reply = await app.request('/teams/login', {
         method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ security: { credentials: { username: 'nomin@norvex.mn', password } } }),
       });
       expect(await reply.json()).toEqual({ message: 'Invalid credentials' });
@@ -366,7 +419,7 @@ describe('sign-in', () => {
     expect(await outcome(signInReply('nomin@norvex.mn', 'wrong'))).toBe('wrong');
   });
 
-  it('checks one attempt at a time per account: parallel guesses are refused, the right one among them too', async () => {
+  it('checks one attempt at a time per account from one address: parallel guesses are refused, the right one among them too', async () => {
     const guesses = Array.from({ length: 30 }, (_, index) =>
       outcome(signInReply('nomin@norvex.mn', index === 15 ? PASSWORD : `guess-${index}`)),
     );
@@ -387,15 +440,101 @@ describe('sign-in', () => {
     expect(await outcome(signInReply('nomin@norvex.mn', PASSWORD))).toBe('signed in');
   });
 
-  it('has an overall limit over every login together', async () => {
+  it('bounds the checks per client address: a flood from one leaves sign-ins from another working', async () => {
+    const flooder = { incoming: { socket: { remoteAddress: '127.0.0.2' } } };
     const logins = Array.from({ length: 120 }, (_, index) => `nobody${index}@norvex.mn`);
-    const outcomes = await Promise.all(logins.map((login) => outcome(signInReply(login, 'wrong'))));
-    const checked = outcomes.filter((result) => result === 'wrong').length;
-    expect(checked).toBeLessThan(logins.length);
-    expect(checked).toBeGreaterThanOrEqual(OVERALL_CHECKS_PER_SECOND);
-    // The allowance comes back with time.
-    clock += 60_000;
+    const outcomes = await Promise.all(
+      logins.map((login) =>
+        outcome(
+          app.request(
+            '/teams/login',
+            {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json' },
+              body: JSON.stringify({ security: { credentials: { username: login, password: 'wrong' } } }),
+            },
+            flooder,
+          ),
+        ),
+      ),
+    );
+    expect(outcomes.filter((result) => result === 'wrong')).toHaveLength(CLIENT_BURST);
+    // Another address, at the same moment, is not held back by them.
     expect(await outcome(signInReply('saraa@norvex.mn', PASSWORD))).toBe('signed in');
+  });
+
+  it.each<[string, () => Response | Promise<Response>, number]>([
+    [
+      'throttled',
+      async () => {
+        for (let attempt = 0; attempt < 5; attempt += 1) await signInReply('nomin@norvex.mn', 'wrong');
+        return signInReply('nomin@norvex.mn', PASSWORD);
+      },
+      429,
+    ],
+    ['too large', () => signInReply('x'.repeat(MAX_BODY_BYTES), PASSWORD), 413],
+    [
+      'malformed',
+      async () =>
+        app.request('/teams/login', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{"security":',
+        }),
+      200,
+    ],
+    [
+      'a form',
+      async () =>
+        app.request('/teams/login', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: 'username=nomin%40norvex.mn&password=Norvex-2026',
+        }),
+      415,
+    ],
+    [
+      'plain text, however right its password',
+      async () =>
+        app.request('/teams/login', {
+          method: 'POST',
+          headers: { 'Content-Type': 'text/plain' },
+          body: JSON.stringify({ security: { credentials: { username: 'nomin@norvex.mn', password: PASSWORD } } }),
+        }),
+      415,
+    ],
+    ['a GET', async () => app.request('/teams/login'), 405],
+    ['a PUT', async () => app.request('/teams/login', { method: 'PUT' }), 405],
+    ['a wrong password', () => signInReply('nomin@norvex.mn', 'wrong'), 200],
+  ])('refused as %s, has no "success", which the app would take for a sign-in', async (_case, attempt, status) => {
+    const reply = await attempt();
+    expect(reply.status).toBe(status);
+    const body = (await reply.json()) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['message']);
+    expect(reply.headers.get('Retry-After')).toBe(status === 429 ? '1' : null);
+  });
+
+  it('holds an account back after many attempts from many addresses, far more than one address may make', async () => {
+    const from = (address: string) => ({ incoming: { socket: { remoteAddress: address } } });
+    const attempt = (password: string, address: string) =>
+      outcome(
+        app.request(
+          '/teams/login',
+          {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ security: { credentials: { username: 'nomin@norvex.mn', password } } }),
+          },
+          from(address),
+        ),
+      );
+    const spread = await Promise.all(
+      Array.from({ length: ACCOUNT_BURST }, (_, index) => attempt('wrong', `10.0.${index >> 8}.${index & 255}`)),
+    );
+    expect(spread.every((result) => result === 'wrong')).toBe(true);
+    expect(await attempt(PASSWORD, '127.0.0.1')).toBe('throttled');
+    clock += (3600 * 1000) / ACCOUNT_ATTEMPTS_PER_HOUR;
+    expect(await attempt(PASSWORD, '127.0.0.1')).toBe('signed in');
   });
 
   it('refuses a login or password longer than any real one without checking it', async () => {

@@ -1,4 +1,6 @@
-import { Hono } from 'hono';
+import type { IncomingMessage } from 'node:http';
+
+import { type Context, Hono, type Next } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import { Sessions, SignInThrottle } from './auth';
@@ -10,8 +12,10 @@ import { registerNews } from './news';
 import { registerProfilePictures } from './profilePictures';
 import { registerPush } from './push';
 import { registerQr } from './qr';
+import { refusal } from './refusal';
 import { demoUsers } from './seed/users';
 import { registerSignIn } from './signIn';
+import { onThisMachineOnly } from './thisMachine';
 import { registerTime } from './time';
 import type { ServiceEnv } from './types';
 import { webAppHandler } from './web';
@@ -51,6 +55,24 @@ function decodablePath(url: string): boolean {
   }
 }
 
+const tooLarge = (c: Context) => refusal(c, 413, 'Payload too large', { Connection: 'close' });
+const readsBodies = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge });
+
+/**
+ * The body limit for every method. A GET or HEAD body is never read, but
+ * Node would read what is left of any body after the reply to keep the
+ * connection; so a body declared too large is refused, and a reply that goes
+ * out before its request's body has ended closes the connection instead.
+ */
+async function boundedBodies(c: Context, next: Next): Promise<Response | void> {
+  const readsNone = c.req.method === 'GET' || c.req.method === 'HEAD';
+  if (readsNone && Number(c.req.header('Content-Length') ?? 0) > MAX_BODY_BYTES) return tooLarge(c);
+  const refused = readsNone ? await next() : await readsBodies(c, next);
+  if (refused) return refused;
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  if (incoming && !incoming.complete) c.res.headers.set('Connection', 'close');
+}
+
 export function createApp({
   webDir,
   testControls = process.env.QUILLORA_TEST_CONTROLS === '1',
@@ -80,24 +102,20 @@ export function createApp({
   });
   app.use('*', async (c, next) => {
     if (!KNOWN_METHODS.includes(c.req.method)) {
-      return c.json({ success: false, message: 'Method not allowed' }, 405, { Allow: KNOWN_METHODS.join(', ') });
+      return refusal(c, 405, 'Method not allowed', { Allow: KNOWN_METHODS.join(', ') });
     }
     if (!decodablePath(c.req.url)) return c.text('Bad request', 400);
     return next();
   });
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      // The rest of the body is not read: the connection goes with the reply.
-      onError: (c) => c.json({ success: false, message: 'Payload too large' }, 413, { Connection: 'close' }),
-    }),
-  );
+  app.use('*', boundedBodies);
 
   // Test controls: reset the state, and make an endpoint misbehave. Anyone
   // who reaches a service started by hand could otherwise wipe its state or
   // break it, so without the suites' flag these paths do not exist.
   if (testControls) {
+    // Like the other development tools: this machine only, and no other site's form.
+    app.use('/__demo/reset', onThisMachineOnly);
+    app.use('/__demo/fault', onThisMachineOnly);
     app.post('/__demo/reset', (c) => {
       for (const reset of resets) reset();
       return c.json({ success: true });

@@ -74,6 +74,7 @@ describe('replies of the service', () => {
   beforeAll(async () => {
     const reply = await app.request('/teams/login', {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ security: { credentials: { username: 'saraa@norvex.mn', password: 'Norvex-2026' } } }),
     });
     token = ((await reply.json()) as { token: string }).token;
@@ -199,6 +200,7 @@ describe('over a socket', () => {
   it('sends the push stream uncompressed and at once, whatever the browser accepts', async () => {
     const signedIn = await app.request('/teams/login', {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ security: { credentials: { username: 'saraa@norvex.mn', password: 'Norvex-2026' } } }),
     });
     const { token } = (await signedIn.json()) as { token: string };

@@ -98,14 +98,16 @@ export function compression() {
     await next();
     const reply = c.res;
     const headers = reply.headers;
-    // The body is looked at last: reading it turns a reply the server would
-    // send straight from its bytes into a stream, which a large coded reply
-    // (the directory, the bundles) pays for in time and memory.
-    if (headers.has('Content-Encoding') || !isCompressible(headers.get('Content-Type')) || !reply.body) return;
+    if (headers.has('Content-Encoding') || !isCompressible(headers.get('Content-Type'))) return;
     if (/\bno-transform\b/i.test(headers.get('Cache-Control') ?? '')) return;
     varyOnEncoding(headers);
     const encoding = chooseEncoding(c.req.header('Accept-Encoding'));
-    if (encoding === 'identity') return;
+    // The body is looked at only for a reply to be coded. Looking at it makes
+    // the server's reply object anew from what the handler gave, dropping
+    // every header set since (the charset among them), and makes it send a
+    // copy of the bytes rather than the bytes kept once (the directory's
+    // megabytes, per connection).
+    if (encoding === 'identity' || !reply.body) return;
     const plain = new Uint8Array(await reply.arrayBuffer());
     headers.set('Content-Length', String(plain.byteLength));
     if (plain.byteLength < MIN_COMPRESSED_BYTES) {

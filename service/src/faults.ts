@@ -46,10 +46,28 @@ export const MAX_FAULT_DELAY_MS = 30_000;
 /** Valid JSON that no endpoint's reader accepts: a list where objects are expected. */
 const WRONG_SHAPE: unknown = [{ data: 'none', success: 'yes', authenticated: 'maybe' }];
 
+/** How deep a "wrong-shape" reply may nest: writing it out again must not run out of stack. */
+export const MAX_FAULT_BODY_DEPTH = 64;
+
+/** Whether a parsed JSON value nests no deeper than `limit`, found without recursion. */
+function nestsWithin(value: unknown, limit: number): boolean {
+  let level: unknown[] = [value];
+  for (let depth = 0; level.length > 0; depth += 1) {
+    const next: unknown[] = [];
+    for (const item of level) {
+      if (typeof item === 'object' && item !== null) next.push(...Object.values(item));
+    }
+    if (next.length > 0 && depth + 1 > limit) return false;
+    level = next;
+  }
+  return true;
+}
+
 export function parseFault(body: unknown): Fault | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
   const { path, kind, delayMs, times, body: replyBody } = body as Record<string, unknown>;
   if (typeof path !== 'string' || !(faultKinds as readonly unknown[]).includes(kind)) return undefined;
+  if (!nestsWithin(replyBody, MAX_FAULT_BODY_DEPTH)) return undefined;
   return {
     path,
     kind: kind as FaultKind,

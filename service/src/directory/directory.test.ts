@@ -8,7 +8,7 @@ import { demoUsers } from '../seed/users';
 import { colleagues } from '../time/staff';
 import { generateDirectory, LARGE_DIVISION_SIZE } from './generate';
 import { directoryFor } from './index';
-import { type Directory, ROOT_DIVISION_ID } from './records';
+import { type Directory, MANAGEMENT_DIVISION, ROOT_DIVISION_ID } from './records';
 import { directoryReply } from './reply';
 import { seedDirectory } from './seed';
 
@@ -27,6 +27,7 @@ async function signedInApp(setting?: string) {
     const app = createApp({ webDir: '/nonexistent' });
     const login = await app.request('/teams/login', {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ security: { credentials: { username: 'saraa@norvex.mn', password: 'Norvex-2026' } } }),
     });
     const { token } = (await login.json()) as { token: string };
@@ -150,13 +151,23 @@ describe.each<[string, Directory]>([
   });
 });
 
-test('the seeded directory has a plain division row and an employee directly under 8', () => {
+test('the seeded directory has a plain division row', () => {
   const { nodes, index } = decoded(directoryReply(seedDirectory));
   const childless = nodes.filter(
     (node) => node.kind === 'division' && node.getParentId() !== '8' && !index.has(node.getId()),
   );
   expect(childless.length).toBeGreaterThan(0);
-  expect(index.get('8')?.some((node) => node.kind === 'employee')).toBe(true);
+});
+
+// A person hung straight from the company is drawn as a division that opens nothing.
+test.each<[string, Directory]>([
+  ['the seeded directory', seedDirectory],
+  ['a made-up one', generateDirectory(500)],
+])('%s has no one directly under the company, its executives in the management unit', (_case, directory) => {
+  expect(directory.employees.filter((employee) => employee.divisionId === ROOT_DIVISION_ID)).toEqual([]);
+  const executives = directory.employees.filter((employee) => employee.position?.startsWith('Гүйцэтгэх захирал'));
+  expect(executives.length).toBeGreaterThan(0);
+  for (const executive of executives) expect(executive.divisionId).toBe(MANAGEMENT_DIVISION.id);
 });
 
 test('the people known elsewhere in the service are in the directory as they are there', () => {

@@ -4,6 +4,7 @@ import {
   type DirectoryDivision,
   type DirectoryEmployee,
   directoryEmployee,
+  MANAGEMENT_DIVISION,
   ROOT_DIVISION_ID,
 } from './records';
 
@@ -119,7 +120,8 @@ function divisionsFor(count: number, withLarge: boolean, random: ReturnType<type
     }
   });
   const parents = units.filter((unit) => !(withLarge && unit.division.id === LARGE_DIVISION_ID));
-  for (let position = 0; units.length < count - 1; position += 1) {
+  // The company and its management are the other two.
+  for (let position = 0; units.length < count - 2; position += 1) {
     const parent = random.pick(parents);
     const depth = parent.depth + 1;
     const topic = random.pick(unitTopics);
@@ -148,8 +150,8 @@ function divisionsFor(count: number, withLarge: boolean, random: ReturnType<type
 
 /**
  * A made-up Norvex of `size` employees for trying the app at scale: about one
- * division per twenty people, up to four levels under the company, a few
- * people directly under it, some divisions without anyone, and from 10,000
+ * division per twenty people, up to four levels under the company, its
+ * executives in a management unit, some divisions without anyone, and from 10,000
  * people on a division of a thousand. The same size gives the same directory.
  */
 export function generateDirectory(size: number): Directory {
@@ -158,17 +160,14 @@ export function generateDirectory(size: number): Directory {
   const random = randomNumbers(2026);
   const withLarge = size >= LARGE_FROM;
   const units = divisionsFor(Math.max(4, Math.round(size / PEOPLE_PER_DIVISION)), withLarge, random);
-  const root: Unit = {
-    division: { id: ROOT_DIVISION_ID, name: 'Норвекс ХХК', parentId: 0 },
-    depth: 0,
-    headTitle: executivePositions[0],
-  };
+  const root = { id: ROOT_DIVISION_ID, name: 'Норвекс ХХК', parentId: 0 };
+  const management: Unit = { division: MANAGEMENT_DIVISION, depth: 1, headTitle: executivePositions[0] };
   const large = withLarge ? units.find((unit) => unit.division.id === LARGE_DIVISION_ID) : undefined;
   // Every twenty-fifth unit below the top is approved but not yet staffed.
   const staffed = units.filter((unit, position) => unit !== large && (unit.depth === 1 || position % 25 !== 24));
 
   const homes: Unit[] = [
-    ...Array.from({ length: Math.min(executivePositions.length, size) }, () => root),
+    ...Array.from({ length: Math.min(executivePositions.length, size) }, () => management),
     ...Array.from({ length: large ? LARGE_DIVISION_SIZE : 0 }, () => large!),
   ];
   while (homes.length < size) homes.push(random.pick(staffed));
@@ -198,7 +197,7 @@ export function generateDirectory(size: number): Directory {
     const rank = headed.get(home) ?? 0;
     headed.set(home, rank + 1);
     const title =
-      home === root
+      home === management
         ? executivePositions[rank % executivePositions.length]!
         : rank === 0
           ? home.headTitle
@@ -220,5 +219,5 @@ export function generateDirectory(size: number): Directory {
       divisionId: home.division.id,
     });
   });
-  return { divisions: [root.division, ...units.map((unit) => unit.division)], employees };
+  return { divisions: [root, management.division, ...units.map((unit) => unit.division)], employees };
 }

@@ -71,6 +71,13 @@ export interface Directory {
 /** The id of the company itself, the division every other one hangs from. */
 export const ROOT_DIVISION_ID = 8;
 
+/**
+ * The chief executive and those who work with her directly. A person hung
+ * straight from the company would be drawn as a division that opens nothing,
+ * so they have a unit of their own, as a real organisation's chart does.
+ */
+export const MANAGEMENT_DIVISION = { id: 13, name: 'Гүйцэтгэх удирдлага', parentId: ROOT_DIVISION_ID } as const;
+
 export const HEAD_OFFICE = { town: 'Улаанбаатар', location: 1 } as const;
 
 /** The short form the service keeps beside a name: the first letter of each word, "Санхүүгийн хэлтэс" → "СХ". */

@@ -4,16 +4,18 @@ import {
   type DirectoryDivision,
   type DirectoryEmployee,
   directoryEmployee,
+  MANAGEMENT_DIVISION,
   ROOT_DIVISION_ID,
 } from './records';
 
 /**
- * Norvex's organisation: the company (8), its services and their
- * departments and teams, and the branch offices. The top-level ids 9, 10 and
- * 100 are there because the tree orders them as texts.
+ * Norvex's organisation: the company (8), its management, its services and
+ * their departments and teams, and the branch offices. The top-level ids 9,
+ * 10 and 100 are there because the tree orders them as texts.
  */
 export const seedDivisions: readonly DirectoryDivision[] = [
   { id: ROOT_DIVISION_ID, name: 'Норвекс ХХК', parentId: 0 },
+  MANAGEMENT_DIVISION,
   { id: 9, name: 'Захиргаа, хүний нөөцийн алба', parentId: 8, role: 'service' },
   { id: 40, name: 'Хүний нөөцийн хэлтэс', parentId: 9, role: 'department' },
   { id: 401, name: 'Сургалт, хөгжлийн баг', parentId: 40 },
@@ -48,8 +50,8 @@ type Row = readonly [number, string, string, number, string, string, string, str
 
 // prettier-ignore
 const rows: readonly Row[] = [
-  [26201, 'Батсүх', 'Ганзориг', 8, 'Гүйцэтгэх захирлын орлогч', '99015566', '1978-04-12', '2011-03-01', 'vp'],
-  [26202, 'Энхболд', 'Хулан', 8, 'Гүйцэтгэх захирлын туслах', '88117420', '1997-10-03', '2023-01-16', ''],
+  [26201, 'Батсүх', 'Ганзориг', 13, 'Гүйцэтгэх захирлын орлогч', '99015566', '1978-04-12', '2011-03-01', 'vp'],
+  [26202, 'Энхболд', 'Хулан', 13, 'Гүйцэтгэх захирлын туслах', '88117420', '1997-10-03', '2023-01-16', ''],
   [26203, 'Лхагвасүрэн', 'Мөнхцэцэг', 9, 'Захиргаа, хүний нөөцийн албаны дарга', '99093418', '1982-02-27', '2012-06-11', 'vp'],
   [26240, 'Дашдорж', 'Оюунчимэг', 40, 'Хүний нөөцийн менежер', '99188032', '1989-08-19', '2016-09-05', 'v'],
   [26204, 'Пүрэвдорж', 'Энхжаргал', 40, 'Хүний нөөцийн хэлтсийн дарга', '95117788', '1985-12-08', '2013-02-18', 'vp'],

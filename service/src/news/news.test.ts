@@ -9,6 +9,7 @@ let token = '';
 beforeAll(async () => {
   const reply = await app.request('/teams/login', {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ security: { credentials: { username: 'saraa@norvex.mn', password: 'Norvex-2026' } } }),
   });
   token = ((await reply.json()) as { token: string }).token;

@@ -76,6 +76,11 @@ export function registerPush(
   app.get('/push/stream', async (c) => {
     const deviceKey = c.req.query('device');
     if (!isDeviceKey(deviceKey)) return c.json({ success: false, message: 'Bad request' }, 400);
+    // A HEAD is answered as a stream would be, but no stream is opened: its
+    // reply has no body to end, so it would hold its room until a restart.
+    if (c.req.method === 'HEAD') {
+      return c.body(null, 200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache' });
+    }
     // The key is the credential: an unknown one, or one whose session has ended, holds no room.
     const userId = await liveOwner(deviceKey);
     let send: (message: WireMessage) => void = () => {};

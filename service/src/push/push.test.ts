@@ -15,6 +15,7 @@ const saraaKey = 'fcm:APA91bHun4MxP5egoKMwt2KZFBaFUH-1RYqx';
 async function signIn(login: string, into = app) {
   const reply = await into.request('/teams/login', {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ security: { credentials: { username: login, password: 'Norvex-2026' } } }),
   });
   tokens[login] = ((await reply.json()) as { token: string }).token;

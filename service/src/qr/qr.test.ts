@@ -16,6 +16,7 @@ const tokens: Record<string, string> = {};
 async function signIn(login: string): Promise<string> {
   const reply = await app.request('/teams/login', {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ security: { credentials: { username: login, password: 'Norvex-2026' } } }),
   });
   return ((await reply.json()) as { token: string }).token;

@@ -88,7 +88,8 @@ export const demoUsers: readonly DemoUser[] = [
     email: 'nomin@norvex.mn',
     mobile: '99001122',
     empStatusId: 2,
-    divisionId: 8,
+    // The management unit of the directory.
+    divisionId: 13,
     positionId: 100,
     positionName: 'Гүйцэтгэх захирал',
     filePicture: 'nomin.jpg',

@@ -7,7 +7,9 @@ import {
   throttleKey,
 } from '../auth';
 import { jsonBody } from '../jsonBody';
+import { refusal, SIGN_IN_PATH } from '../refusal';
 import { demoUsers, userRecord } from '../seed/users';
+import { clientAddress, namesJson } from '../thisMachine';
 import type { ServiceApp } from '../types';
 
 function credentialsOf(body: Record<string, unknown>): { username: unknown; password: unknown } {
@@ -24,23 +26,28 @@ export function registerSignIn(
   app: ServiceApp,
   { sessions, throttle }: { sessions: Sessions; throttle: SignInThrottle },
 ) {
-  app.post('/teams/login', async (c) => {
+  app.post(SIGN_IN_PATH, async (c) => {
+    // The app sends JSON; a page of another site can post only a form or
+    // plain text without asking first, so anything else is no sign-in of ours.
+    if (!namesJson(c.req.header('Content-Type'))) return refusal(c, 415, 'JSON only');
     const { username, password } = credentialsOf(await jsonBody(c));
     const login = typeof username === 'string' ? username : '';
     const tooLong =
       login.length > MAX_LOGIN_LENGTH || (typeof password === 'string' && password.length > MAX_PASSWORD_LENGTH);
     if (tooLong) return c.json({ message: 'Invalid credentials' });
-    const admission = throttle.admit(throttleKey(demoUsers, login));
+    const admission = throttle.admit(throttleKey(demoUsers, login), clientAddress(c));
     // Refused at once, not held: a held request would keep a connection for every guess.
     if (!admission.admitted) {
       const seconds = Math.max(1, Math.ceil(admission.retryAfterMs / 1000));
-      return c.json({ success: false, message: 'Too many attempts' }, 429, { 'Retry-After': String(seconds) });
+      return refusal(c, 429, 'Too many attempts', { 'Retry-After': String(seconds) });
     }
     const user = await checkCredentials(demoUsers, username, password).finally(() => admission.done());
     if (!user) return c.json({ message: 'Invalid credentials' });
     admission.succeeded();
     return c.json({ success: true, user: userRecord(user), token: sessions.issue(user.userId) });
   });
+  // Ahead of the token check, which would answer any other method with 401 and "success".
+  app.all(SIGN_IN_PATH, (c) => refusal(c, 405, 'Method not allowed', { Allow: 'POST' }));
 
   // The app joins "/checkToken" to a base address that already ends in "/".
   // A token the service still accepts is answered with "authenticated": false.

@@ -1,6 +1,17 @@
 import { timeEntries } from '../qr/timeEntries';
 import { addDays, clockText, dayText, isWeekend, seeded, startOfDay } from './calendar';
+import { WHOLE_DAY_TYPE_IDS } from './requestTypes';
 import type { Employee } from './staff';
+
+/** What of an approved request the attendance reads: whose days it covers, from when to when. */
+export interface ApprovedRequest {
+  readonly typeId: number;
+  readonly begin: Date;
+  readonly end: Date;
+}
+
+const WHOLE_DAY_HOURS = 8;
+const HOUR_MS = 3_600_000;
 
 /** Scheduled working hours, in minutes of the day. */
 interface Schedule {
@@ -43,28 +54,57 @@ interface DayFacts {
   readonly schedule?: Schedule;
 }
 
+/** The moment of `day` at the clock time of `moment`. */
+const atClockOf = (day: Date, moment: Date) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate(), moment.getHours(), moment.getMinutes());
+
+/**
+ * The hours an approved request accounts for on one day: a whole-day leave
+ * its eight on each working day; a request within one day its own hours; one
+ * over several days (a trip) its daily hours on each working day it covers.
+ */
+function hoursOn(request: ApprovedRequest, day: Date): number {
+  const first = startOfDay(request.begin);
+  const last = startOfDay(request.end);
+  if (day < first || day > last) return 0;
+  if (WHOLE_DAY_TYPE_IDS.includes(request.typeId)) return isWorkday(day) ? WHOLE_DAY_HOURS : 0;
+  if (first.getTime() === last.getTime()) return (request.end.getTime() - request.begin.getTime()) / HOUR_MS;
+  if (!isWorkday(day)) return 0;
+  const from = Math.max(request.begin.getTime(), atClockOf(day, request.begin).getTime());
+  const to = Math.min(request.end.getTime(), atClockOf(day, request.end).getTime());
+  return to > from ? (to - from) / HOUR_MS : WHOLE_DAY_HOURS;
+}
+
+/** Whether the request keeps the employee away all day: a leave of whole days, or a trip over several. */
+function awayAllDay(request: ApprovedRequest, day: Date): boolean {
+  if (!isWorkday(day) || hoursOn(request, day) === 0) return false;
+  return WHOLE_DAY_TYPE_IDS.includes(request.typeId) || startOfDay(request.begin) < startOfDay(request.end);
+}
+
 /**
  * What happened on one day, the same every time it is asked for: mostly on
- * time, some days late, some without a leave time (the card was not shown),
- * a few away on leave; nothing on weekends and holidays, and nothing yet of
- * what has not happened by `now`. Every month begins with a late day and
- * then a day without a leave, so that anyone sees both in a month gone by.
+ * time, some days late, some without a leave time (the card was not shown);
+ * away on the days an approved leave or trip covers, and the request hours
+ * those and the other approved requests account for; nothing on weekends and
+ * holidays but such hours, and nothing yet of what has not happened by `now`.
+ * Every month begins with a late day and then a day without a leave, so that
+ * anyone sees both in a month gone by.
  */
-function dayFacts(userId: number, day: Date, now: Date): DayFacts {
-  if (!isWorkday(day)) return { special: true, arrivalSeconds: 0, late: 0, requestHours: 0 };
+function dayFacts(userId: number, day: Date, now: Date, approved: readonly ApprovedRequest[]): DayFacts {
+  const requestHours = Math.round(approved.reduce((sum, request) => sum + hoursOn(request, day), 0));
+  if (!isWorkday(day)) return { special: true, arrivalSeconds: 0, late: 0, requestHours };
   const schedule = schedules[userId] ?? usualSchedule;
+  if (approved.some((request) => awayAllDay(request, day))) {
+    return { special: false, arrivalSeconds: 0, late: 0, requestHours, schedule };
+  }
   const roll = (what: string) => seeded(userId, dayText(day), what);
   const workday = workdayOfMonth(day);
-  const away = workday > 2 && roll('away') < 0.05;
-  if (away) return { special: false, arrivalSeconds: 0, late: 0, requestHours: 8, schedule };
-
   const lateDay = workday === 1 || roll('late') < 0.22;
   const timeIn = lateDay
     ? schedule.start + 1 + Math.floor(roll('minutes late') * 45)
     : schedule.start - 30 + Math.floor(roll('minutes early') * 30);
   const forgotLeave = workday === 2 || roll('no leave') < 0.1;
   const timeOut = schedule.finish - 5 + Math.floor(roll('leave') * 70);
-  const requestHours = roll('request') < 0.1 ? 1 + Math.floor(roll('hours') * 3) : 0;
 
   const minutesNow = now.getHours() * 60 + now.getMinutes();
   const isToday = dayText(day) === dayText(now);
@@ -103,25 +143,34 @@ function withRegisteredEntries(facts: DayFacts, entries: readonly Date[]): DayFa
   };
 }
 
-function factsOf(userId: number, day: Date, now: Date): DayFacts {
-  return withRegisteredEntries(dayFacts(userId, day, now), timeEntries.onDay(userId, day));
+function factsOf(userId: number, day: Date, now: Date, approved: readonly ApprovedRequest[]): DayFacts {
+  return withRegisteredEntries(dayFacts(userId, day, now, approved), timeEntries.onDay(userId, day));
 }
 
 const withSeconds = (minutes: number | undefined, seconds: number) =>
   minutes === undefined ? null : clockText(minutes).slice(0, 6) + String(seconds).padStart(2, '0');
 
-/** The day records of one employee for the days from `from` to `to` that have begun by `now`. */
-export function dayRecords(employee: Employee, from: Date, to: Date, now: Date): Record<string, unknown>[] {
+/**
+ * The day records of one employee for the days from `from` to `to` that have
+ * begun by `now`, their request hours from the employee's approved requests.
+ */
+export function dayRecords(
+  employee: Employee,
+  from: Date,
+  to: Date,
+  now: Date,
+  approved: readonly ApprovedRequest[],
+): Record<string, unknown>[] {
   const records: Record<string, unknown>[] = [];
   const last = startOfDay(now) < to ? startOfDay(now) : to;
   // The month's lateness so far includes the days of the month before the range.
   let sumLate = 0;
   for (let day = new Date(from.getFullYear(), from.getMonth(), 1); day < from; day = addDays(day, 1)) {
-    sumLate += factsOf(employee.userId, day, now).late;
+    sumLate += factsOf(employee.userId, day, now, approved).late;
   }
   for (let day = from; day <= last; day = addDays(day, 1)) {
     if (day.getDate() === 1) sumLate = 0;
-    const facts = factsOf(employee.userId, day, now);
+    const facts = factsOf(employee.userId, day, now, approved);
     sumLate += facts.late;
     const timeIn = withSeconds(facts.timeIn, facts.arrivalSeconds);
     const timeOut = withSeconds(facts.timeOut, facts.leaveSeconds ?? 0);

@@ -42,7 +42,10 @@ export function registerTime(app: ServiceApp, now: () => number = () => Date.now
       return c.json({ success: false, message: 'Forbidden' }, 403);
     }
     const employee = employeeById(body.userId);
-    return c.json({ success: true, data: employee ? dayRecords(employee, range.from, range.to, new Date(now())) : [] });
+    const data = employee
+      ? dayRecords(employee, range.from, range.to, new Date(now()), store.approvedOf(employee.userId))
+      : [];
+    return c.json({ success: true, data });
   });
 
   app.post('/teams/time/getRequests', async (c) => {

@@ -110,6 +110,11 @@ export class RequestStore {
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
   }
 
+  /** The employee's approved requests, whose hours their attendance shows. */
+  approvedOf(userId: number): StoredRequest[] {
+    return this.requests.filter((request) => request.userId === userId && request.status === Status.approved);
+  }
+
   countOf(userId: number): number {
     return this.requests.filter((request) => request.userId === userId).length;
   }

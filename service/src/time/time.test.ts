@@ -6,6 +6,7 @@ const app = createApp({ webDir: '/nonexistent', testControls: true });
 async function tokenOf(login: string): Promise<string> {
   const reply = await app.request('/teams/login', {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ security: { credentials: { username: login, password: 'Norvex-2026' } } }),
   });
   return ((await reply.json()) as { token: string }).token;
@@ -213,6 +214,70 @@ describe('attendance', () => {
     const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
     const nextFrom = `${next.getFullYear()}-${next.getMonth() + 1}-1`;
     expect(await days('saraa@norvex.mn', 26251, nextFrom, nextFrom)).toEqual([]);
+  });
+
+  /** A day `monthsBack` months before this one, as the service writes days, and as the app asks for them. */
+  const dayOf = (monthsBack: number, date: number) => {
+    const day = new Date(now.getFullYear(), now.getMonth() - monthsBack, date);
+    const [year, month] = [day.getFullYear(), day.getMonth() + 1];
+    return {
+      text: `${year}-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}`,
+      asked: `${year}-${month}-${date}`,
+    };
+  };
+  const recordOn = async (userId: number, monthsBack: number, date: number) => {
+    const { text, asked } = dayOf(monthsBack, date);
+    const [record] = (await days('nomin@norvex.mn', userId, asked, asked)) ?? [];
+    expect(record).toMatchObject({ day: text });
+    return record!;
+  };
+
+  // Seeded last month: Bilguun's approved overtime on the 20th (19 to 23 h),
+  // Saraa's approved leave on the 6th (15 to 18 h), Munkh-Erdene's declined
+  // leave on the 14th; the month before, Saraa's approved sick days, the 18th and 19th.
+  test.each<[string, number, number, number, (record: Record<string, unknown>) => string]>([
+    ['an approved overtime, whatever the day', 26253, 1, 20, () => '4'],
+    ['an approved leave of hours', 26251, 1, 6, () => '3'],
+    ['a declined leave', 26252, 1, 14, () => '0'],
+    ['an approved whole-day leave, on a working day', 26251, 2, 18, (day) => (day.specialDay === '0' ? '8' : '0')],
+    ['an approved whole-day leave, its second day', 26251, 2, 19, (day) => (day.specialDay === '0' ? '8' : '0')],
+  ])('the request hours of %s are its own', async (_case, userId, monthsBack, date, hours) => {
+    const record = await recordOn(userId, monthsBack, date);
+    expect(record.totalTime).toBe(hours(record));
+    // Away on a whole-day leave: nothing registered.
+    if (hours(record) === '8') expect(record).toMatchObject({ timeIn: null, timeOut: null });
+  });
+
+  test('no day shows request hours that no approved request of the employee accounts for', async () => {
+    const from = dayOf(2, 1).asked;
+    const to = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+    const approved = (
+      (await post('nomin@norvex.mn', 'time/getRequests', { userId: 26246, dateFrom: from, dateTo: to }))
+        .data as (WireRequest & { begDate: string; endDate: string })[]
+    ).filter((request) => request.status === 3);
+    for (const userId of [26246, 26248, 26251, 26252, 26253, 26260, 26261]) {
+      const own = approved.filter((request) => request.userId === userId);
+      for (const record of (await days('nomin@norvex.mn', userId, from, to)) ?? []) {
+        const day = record.day as string;
+        const covered = own.some((request) => request.begDate <= day && day <= request.endDate);
+        if (!covered) expect([day, record.totalTime]).toEqual([day, '0']);
+      }
+    }
+  });
+
+  test('a request’s hours show once it is approved, not before', async () => {
+    const { text } = dayOf(1, 10);
+    const created = await post('saraa@norvex.mn', 'time/insertRequest', {
+      requestType: 21,
+      startDate: `${text} 10:00:00.000`,
+      endDate: `${text} 12:00:00.000`,
+      description: 'Шалгалт',
+    });
+    const before = Number((await recordOn(26251, 1, 10)).totalTime);
+    await post('temuulen@norvex.mn', 'time/request/confirm', { requests: [created.id] });
+    expect(Number((await recordOn(26251, 1, 10)).totalTime)).toBe(before);
+    await post('nomin@norvex.mn', 'time/request/confirm', { requests: [created.id] });
+    expect(Number((await recordOn(26251, 1, 10)).totalTime)).toBe(before + 2);
   });
 
   test('another employee’s days are for their managers only', async () => {
