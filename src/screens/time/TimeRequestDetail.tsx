@@ -14,6 +14,7 @@ import { readingColumn } from '../../Styles/readingColumn';
 import { formatByPattern } from '../../Utils/dates';
 import { useIfStillShown } from '../../Utils/useIfStillShown';
 import { useSingleFlight } from '../../Utils/useSingleFlight';
+import { AddToCalendarAction } from './request/AddToCalendarAction';
 import { confirmationDialog, decisionSuccessText, deletionRefusedDialog } from './request/decisionDialogs';
 import { actionColor, type ActionKind, getActions, planAction, type RequestAction } from './request/requestActions';
 import { dayAndTime, employeeLine } from './request/requestTexts';
@@ -108,6 +109,7 @@ export function TimeRequestDetail({ navigation, route }: ScreenProps<'TimeReques
           </ScrollView>
         </View>
         <ActionRow actions={getActions(user, request)} onAction={onAction} />
+        <AddToCalendarAction request={request} />
       </View>
       <View style={styles.bottomStrip} />
     </View>
