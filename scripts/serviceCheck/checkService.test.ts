@@ -109,7 +109,7 @@ test.each([
   ['wrong-shape', 'time/getRequests', 'time/getRequests', /\(reply\): wrong JSON kind/],
   ['other-charset', 'content/getSpecial', 'content/getSpecial', /\(body\): not JSON .*Latin-1/],
   ['not-json', 'anket/list', 'anket/list', /\(body\): not JSON/],
-])('a %s fault on %s is named with its member, and the check fails', async (kind, path, endpoint, failure) => {
+])('a "%s" fault on %s is named with its member, and the check fails', async (kind, path, endpoint, failure) => {
   await demo.request('/__demo/fault', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -122,20 +122,33 @@ test.each([
   expect(code).toBe(1);
 });
 
-test('a record that breaks one rule names the record, the member and the rule', async () => {
-  const day = { day: '2026-12-01', timeIn: '08:05:30', startTime: '09:00:00', lateTime: '0' };
+const day = { day: '2026-12-01', timeIn: '08:05:30', startTime: '09:00:00', lateTime: '0', extra: 1 };
+
+test.each([
+  ['a text off its pattern', { ...day, day: '1 Dec' }, /data\[1\]\.day: does not fit its pattern/],
+  ['a required member left out', { ...day, day: undefined }, /data\[1\]\.day: missing/],
+  ['a member of the wrong JSON kind', { ...day, lateTime: 5 }, /data\[1\]\.lateTime: wrong JSON kind/],
+])('%s names the record, the member and the rule', async (_case, faulty, named) => {
   await demo.request('/__demo/fault', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      path: 'time/myTime',
-      kind: 'wrong-shape',
-      body: { data: [day, { ...day, day: '1 Dec' }, { ...day, startTime: undefined }] },
-    }),
+    body: JSON.stringify({ path: 'time/myTime', kind: 'wrong-shape', body: { data: [day, faulty, day] } }),
   });
   const { code, output } = await check(origin);
-  expect(rowOf(output, 'time/myTime')).toMatch(/data\[1\]\.day: does not fit its pattern/);
+  expect(rowOf(output, 'time/myTime')).toMatch(named);
   expect(code).toBe(1);
+});
+
+test('members the app never reads are listed by name, never by value', async () => {
+  await demo.request('/__demo/fault', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: 'time/myTime', kind: 'wrong-shape', body: { data: [day], page: 'secret-ish' } }),
+  });
+  const { code, output } = await check(origin);
+  expect(output).toMatch(/time\/myTime [^:]*: data\[\]\.extra, page/);
+  expect(output).not.toContain('secret-ish');
+  expect(code).toBe(0);
 });
 
 test.each([

@@ -84,9 +84,7 @@ export function readLists(json: unknown, lists: Readonly<Record<string, RecordKi
     };
   }
   let records = 0;
-  const unread = Object.keys(json)
-    .filter((key) => !(key in lists))
-    .map((key) => key);
+  const unread = Object.keys(json).filter((key) => !(key in lists));
   for (const [key, kind] of Object.entries(lists)) {
     const list = json[key];
     if (!Array.isArray(list)) {
