@@ -462,6 +462,9 @@ export function expoModules(side: NativeSide): Record<string, ModuleDefinition> 
 // running, from the assets it carries. Nothing in the app calls the module;
 // expo-asset and expo-constants read these constants at load.
 function expoUpdates(side: NativeSide): ModuleDefinition {
+  // What the build step writes as the embedded update (expo-updates'
+  // createManifestForBuildAsync): an id, a time, the assets; no app config.
+  const embedded = { id: '3f2c6a1e-7b5d-4c1a-9e8f-2d4b6a8c0e1f', commitTime: 1767225600000, assets: [] };
   return {
     members: {
       isEmergencyLaunch: false,
@@ -475,10 +478,9 @@ function expoUpdates(side: NativeSide): ModuleDefinition {
       channel: 'preview',
       shouldDeferToNativeForAPIMethodAvailabilityInDevelopment: false,
       initialContext: {},
-      updateId: '00000000-0000-4000-8000-000000000000',
-      commitTime: 0,
-      // The embedded update's manifest, which names no app config of its own.
-      ...(side.platform === 'android' ? { manifestString: '{}' } : { manifest: {} }),
+      updateId: embedded.id,
+      commitTime: embedded.commitTime,
+      ...(side.platform === 'android' ? { manifestString: JSON.stringify(embedded) } : { manifest: embedded }),
     },
     // Android hands the manifest over as text, iOS as an object; neither has
     // local assets of a downloaded update on a first start.

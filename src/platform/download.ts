@@ -11,6 +11,7 @@ export function downloadTextFile(fileName: string, text: string, mimeType: strin
   document.body.appendChild(link);
   link.click();
   link.remove();
-  // The download has its own copy once it has started.
-  setTimeout(() => URL.revokeObjectURL(url), 0);
+  // Some browsers start the download only after the click has returned; the
+  // address is let go once any of them has surely read it.
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
