@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import ICAL from 'ical.js';
 
+import { seriousViolations, targetProblems } from './accessibilityChecks';
 import { expect, test } from './fixtures';
 import { countEndpoints, openDirectory } from './steps';
 
@@ -14,6 +15,8 @@ test('a colleague saved from the profile is a .vcf file with their name, positio
   const profile = page.getByTestId('anket-detail');
   await expect(profile.getByRole('heading', { name: 'Мөнх-Эрдэнэ' })).toBeVisible();
   const entriesBefore = await profile.getByTestId('profile-entry').allInnerTexts();
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await targetProblems(page)).toEqual([]);
   const sent = countEndpoints(page);
 
   const downloaded = page.waitForEvent('download');

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Response } from '@playwright/test';
 import ICAL from 'ical.js';
 
+import { targetProblems } from './accessibilityChecks';
 import { demo, expect, test } from './fixtures';
 import { chooseFromTimeMenu, openAttendance, openHomeAs } from './steps';
 
@@ -67,6 +68,8 @@ test('approved hours go into the calendar at the service’s clock: the type as 
   const requests = await openRequests(page, 0);
   const approved = requests.find((request) => request.status === 3 && ![12, 13, 14].includes(request.typeId))!;
   const detail = await openRequest(page, approved);
+  // A finger-sized control with a name, as the page's others are.
+  expect(await targetProblems(page)).toEqual([]);
 
   const { file, event, vevent } = await downloadedEvent(page, () =>
     detail.getByRole('button', { name: 'Хуанлид нэмэх' }).click(),
