@@ -23,6 +23,7 @@ const { withNotificationChannel } = ownModule<typeof import('./plugins/notificat
 const { withKotlinGradlePlugin } = ownModule<typeof import('./plugins/kotlinGradlePlugin')>(
   'plugins/kotlinGradlePlugin.ts',
 );
+const { updatesConfig, updatesSettingsFrom } = ownModule<typeof import('./plugins/updates')>('plugins/updates.ts');
 
 // Expo CLI commands that build no app. Everything else that reads this file
 // builds one: `expo export` (which reads the config before it sets NODE_ENV),
@@ -107,6 +108,12 @@ const withNotificationIconResources: ConfigPlugin = (config) => {
 };
 
 const blockedAndroidPermissions = [
+  // expo-contacts' and expo-calendar's plugins ask for these; the system's
+  // forms that the app opens (insert intents) need none of them.
+  'android.permission.READ_CONTACTS',
+  'android.permission.WRITE_CONTACTS',
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -163,6 +170,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Our own drawings (scripts/draw-raster-assets.mjs): the mark in white on the brand blue.
     icon: './assets/images/icon.png',
     scheme: 'quillora',
+    ...updatesConfig(updatesSettingsFrom(process.env)),
     ios: {
       bundleIdentifier: 'mn.norvex.quillora',
       supportsTablet: false,
@@ -223,6 +231,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           cameraPermission: 'QR кодыг уншихад камер хэрэгтэй.',
           microphonePermission: false,
           recordAudioAndroid: false,
+        },
+      ],
+      // iOS shows these only if it ever asks: the new-contact form asks nothing, and
+      // the event form asks for calendar access only below iOS 17. EventKit's
+      // reminders are never used, but the library links them.
+      ['expo-contacts', { contactsPermission: 'Хамтран ажиллагчийг харилцагчид нэмэхэд хэрэгтэй.' }],
+      [
+        'expo-calendar',
+        {
+          calendarPermission: 'Зөвшөөрсөн чөлөөг хуанлид нэмэхэд хэрэгтэй.',
+          writeOnlyAccess: true,
+          writeOnlyCalendarPermission: 'Зөвшөөрсөн чөлөөг хуанлид нэмэхэд хэрэгтэй.',
+          remindersPermission: 'Зөвшөөрсөн чөлөөг хуанлид нэмэхэд хэрэгтэй.',
         },
       ],
       // React Native Firebase brings the Firebase SDK as Swift packages, which

@@ -68,6 +68,21 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeImageLoaderIO
 
 Object.assign(global, global.__nodeFetch);
 
+// The system's own forms that save a contact and an event, in the shapes the
+// libraries' native modules answer with (expo-contacts' presentCreateForm a
+// boolean, expo-calendar's dialog result an action); tests say otherwise where
+// a phone would.
+jest.mock('expo-contacts', () => ({ Contact: { presentCreateForm: jest.fn(async () => true) } }));
+jest.mock('expo-calendar/legacy', () => ({
+  requestCalendarPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+  })),
+  createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: '1' })),
+}));
+
 // Native-only document viewer: a plain view that reports what it was given.
 jest.mock('react-native-blob-util', () => ({}));
 jest.mock('react-native-pdf', () => {

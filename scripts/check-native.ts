@@ -26,11 +26,15 @@ import { firebaseChannelId } from '../plugins/notificationChannel';
 import { checkGoogleServiceInfoPlist, checkGoogleServicesJson } from './native/firebaseFiles';
 import {
   checkAndroidManifest,
+  checkAndroidUpdates,
   checkEntitlements,
+  checkFingerprint,
   checkInfoPlist,
+  checkIosUpdates,
   checkKotlinVersion,
   checkNotificationChannel,
   type Finding,
+  type UpdatesExpectation,
 } from './native/nativeChecks';
 
 const project = resolve(__dirname, '..');
@@ -50,6 +54,13 @@ function configuredKotlinVersion(config: Config): string {
 // A release build needs the service host; any valid one does for the check.
 // This process reads the config too, so the setting goes into its own environment.
 process.env.EXPO_PUBLIC_SERVICE_HOST ??= 'https://hr.norvex.example';
+// Likewise an update server and a channel, as the preview profile would have them.
+process.env.QUILLORA_UPDATES_URL ??= 'https://u.expo.dev/8f5c1a52-5a2e-4f7e-9d1c-2b6a5f0e4c31';
+process.env.QUILLORA_UPDATES_CHANNEL ??= 'preview';
+const updates: UpdatesExpectation = {
+  url: process.env.QUILLORA_UPDATES_URL,
+  channel: process.env.QUILLORA_UPDATES_CHANNEL,
+};
 /**
  * Where to leave the plain-JS export once checked, for the phone-bundle run to
  * reuse (scripts/runSuite.ts); without it the export goes with the scratch copy.
@@ -139,6 +150,7 @@ async function checkAndroid(scratch: string, config: Config): Promise<Finding[]>
       configuredKotlinVersion(config),
     ),
     ...checkGoogleServicesJson(JSON.parse(read(googleServices) || '{}'), config.android?.package ?? ''),
+    ...checkAndroidUpdates({ manifest, stringsXml: read(join(res, 'values/strings.xml')) }, updates),
     finding(
       'the notification icon in every density',
       densities.every((density) => existsSync(join(res, `drawable-${density}/notification_icon.png`))),
@@ -183,6 +195,7 @@ function checkIos(scratch: string, config: Config): Finding[] {
   return [
     ...checkInfoPlist(infoPlist, cameraText),
     ...checkEntitlements(entitlements, process.env.APS_ENVIRONMENT || 'development'),
+    ...checkIosUpdates(plist.parse(readFileSync(join(folder, 'Supporting/Expo.plist'), 'utf8')), updates),
     ...checkGoogleServiceInfoPlist(
       plist.parse(readFileSync(join(folder, 'GoogleService-Info.plist'), 'utf8')),
       config.ios?.bundleIdentifier ?? '',
@@ -236,6 +249,32 @@ function hermesBytecode(bundleFile: string | undefined): Promise<Buffer | null> 
   });
 }
 
+/**
+ * The runtime version each platform's build will compute from the
+ * fingerprint policy, resolved as expo-updates' build step resolves it.
+ */
+function resolvedFingerprints(scratch: string, production: Record<string, string>): Promise<Finding[]> {
+  return Promise.all(
+    nativePlatforms.map(
+      (platform) =>
+        new Promise<Finding>((done) => {
+          const child = spawn('npx', ['expo-updates', 'runtimeversion:resolve', '--platform', platform], {
+            cwd: scratch,
+            env: { ...env, ...production },
+          });
+          let output = '';
+          child.stdout.on('data', (chunk) => (output += chunk));
+          child.stderr.on('data', (chunk) => (output += chunk));
+          child.on('close', () => {
+            // It prints JSON: {"runtimeVersion": "...", ...}
+            const runtimeVersion = /"runtimeVersion"\s*:\s*"([^"]*)"/.exec(output)?.[1] ?? output;
+            done(checkFingerprint(platform, runtimeVersion));
+          });
+        }),
+    ),
+  );
+}
+
 /** Where one platform's export goes: a folder of its own, so the two can be made at once. */
 export const platformExportDir = (exportDir: string, platform: string) => join(exportDir, platform);
 
@@ -271,6 +310,7 @@ async function main() {
     const production = productionInstall(scratch);
     await run(scratch, ['expo', 'prebuild', '--template', template, '--no-install', '--platform', 'all'], production);
     console.log(`prebuild for Android and iOS: ${seconds()}`);
+    const fingerprints = resolvedFingerprints(scratch, production);
     const exportDir = keptExportDir ?? join(scratch, 'dist-native');
     // Plain JS, compiled to bytecode below: the phone-bundle run needs the JS.
     // One process a platform: the export's last step, which minifies every
@@ -299,6 +339,7 @@ async function main() {
       ['android/app/src/main', await checkAndroid(scratch, config)],
       ['ios', checkIos(scratch, config)],
       ['export', await checkExport(exportDir)],
+      ['runtime version', await fingerprints],
     ];
     let failures = 0;
     for (const [section, findings] of sections) {

@@ -154,4 +154,15 @@ describe('eas.json', () => {
       expect(resolveServiceOrigin(host, false)).toMatch(/^https:\/\//);
     }
   });
+
+  it('gives every profile its own update channel, named to the app config as it is to EAS', () => {
+    const channels = Object.keys(easJson.build ?? {})
+      .filter((name) => name !== 'base')
+      .map((name) => {
+        const { channel, env = {} } = resolved(name, 'android');
+        expect([name, env.QUILLORA_UPDATES_CHANNEL]).toEqual([name, channel]);
+        return channel;
+      });
+    expect(channels).toEqual(['development', 'preview', 'production']);
+  });
 });

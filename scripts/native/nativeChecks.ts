@@ -24,9 +24,13 @@ export const grantedAndroidPermissions = [
 export const removedAndroidPermissions = [
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'android.permission.READ_CALENDAR',
+  'android.permission.READ_CONTACTS',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  'android.permission.WRITE_CALENDAR',
+  'android.permission.WRITE_CONTACTS',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
@@ -180,4 +184,85 @@ export function checkKotlinVersion(
       classpath === null ? 'no classpath for it' : `found ${classpath[1] ?? 'no version (React Native decides)'}`,
     ),
   ];
+}
+
+/** What a build's update settings must become in its native project. */
+export interface UpdatesExpectation {
+  readonly url: string;
+  readonly channel: string;
+}
+
+// The runtime version a fingerprint policy leaves in the project: the build
+// computes the fingerprint itself (expo-updates' Gradle and Xcode steps).
+const FINGERPRINT_SENTINEL = 'file:fingerprint';
+const channelHeader = (channel: string) => JSON.stringify({ 'expo-channel-name': channel });
+
+/**
+ * expo-updates' settings in AndroidManifest.xml and strings.xml: on, from the
+ * configured server and channel, checked at every start without waiting for
+ * it (a launch wait of 0), and the fingerprint as the runtime version.
+ */
+export function checkAndroidUpdates(
+  files: { manifest: AndroidManifestShape; stringsXml: string },
+  { url, channel }: UpdatesExpectation,
+): Finding[] {
+  const meta = new Map(
+    (files.manifest.manifest.application?.[0]?.['meta-data'] ?? []).map((entry) => [
+      entry.$['android:name'],
+      entry.$['android:value'] ?? entry.$['android:resource'],
+    ]),
+  );
+  const key = (name: string) => `expo.modules.updates.${name}`;
+  const expected: [string, string][] = [
+    [key('ENABLED'), 'true'],
+    [key('EXPO_UPDATE_URL'), url],
+    [key('UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY'), channelHeader(channel)],
+    [key('EXPO_UPDATES_CHECK_ON_LAUNCH'), 'ALWAYS'],
+    [key('EXPO_UPDATES_LAUNCH_WAIT_MS'), '0'],
+    [key('EXPO_RUNTIME_VERSION'), '@string/expo_runtime_version'],
+  ];
+  return [
+    ...expected.map(([name, value]) =>
+      finding(`${name} = ${value}`, meta.get(name) === value, `found ${JSON.stringify(meta.get(name))}`),
+    ),
+    finding(
+      `strings.xml: expo_runtime_version = ${FINGERPRINT_SENTINEL}`,
+      files.stringsXml.includes(`<string name="expo_runtime_version">${FINGERPRINT_SENTINEL}</string>`),
+    ),
+  ];
+}
+
+/** The same settings in iOS's Expo.plist. */
+export function checkIosUpdates(expoPlist: Record<string, unknown>, { url, channel }: UpdatesExpectation): Finding[] {
+  const headers = expoPlist.EXUpdatesRequestHeaders as Record<string, unknown> | undefined;
+  const expected: [string, unknown][] = [
+    ['EXUpdatesEnabled', true],
+    ['EXUpdatesURL', url],
+    ['EXUpdatesCheckOnLaunch', 'ALWAYS'],
+    ['EXUpdatesLaunchWaitMs', 0],
+    ['EXUpdatesRuntimeVersion', FINGERPRINT_SENTINEL],
+  ];
+  return [
+    ...expected.map(([name, value]) =>
+      finding(
+        `Expo.plist: ${name} = ${JSON.stringify(value)}`,
+        expoPlist[name] === value,
+        `found ${JSON.stringify(expoPlist[name])}`,
+      ),
+    ),
+    finding(
+      `Expo.plist: the channel "${channel}" in EXUpdatesRequestHeaders`,
+      headers?.['expo-channel-name'] === channel,
+      `found ${JSON.stringify(headers)}`,
+    ),
+  ];
+}
+
+/** A fingerprint as expo-updates resolves it for a build: a SHA-1 in hex. */
+export function checkFingerprint(platform: string, resolved: string): Finding {
+  return finding(
+    `the ${platform} runtime version resolves to a fingerprint`,
+    /^[0-9a-f]{40}$/.test(resolved.trim()),
+    `resolved ${JSON.stringify(resolved.trim().slice(0, 200))}`,
+  );
 }

@@ -436,6 +436,9 @@ export function expoModules(side: NativeSide): Record<string, ModuleDefinition> 
         ...(side.platform === 'ios' ? { isPasteButtonAvailable: true, ViewPrototypes: {} } : {}),
       },
     },
+    ExpoUpdates: expoUpdates(side),
+    ExpoContactsNext: expoContacts(side),
+    ExpoCalendar: expoCalendar(),
     // A release build's assets are in the app already: "downloading" one gives its own address.
     ExpoAsset: { members: { downloadAsync: async (url: string) => url } },
     // expo-constants: a bare release build embeds the app's config as its manifest.
@@ -454,6 +457,69 @@ export function expoModules(side: NativeSide): Record<string, ModuleDefinition> 
   };
 }
 
+// expo-updates, as a release build's first start answers (AppController's and
+// IUpdatesController's toModuleConstantsMap): the code it was built with is
+// running, from the assets it carries. Nothing in the app calls the module;
+// expo-asset and expo-constants read these constants at load.
+function expoUpdates(side: NativeSide): ModuleDefinition {
+  // What the build step writes as the embedded update (expo-updates'
+  // createManifestForBuildAsync): an id, a time, the assets; no app config.
+  const embedded = { id: '3f2c6a1e-7b5d-4c1a-9e8f-2d4b6a8c0e1f', commitTime: 1767225600000, assets: [] };
+  return {
+    members: {
+      isEmergencyLaunch: false,
+      emergencyLaunchReason: null,
+      isEmbeddedLaunch: true,
+      isEnabled: true,
+      launchDuration: 40,
+      isUsingEmbeddedAssets: true,
+      runtimeVersion: 'file:fingerprint',
+      checkAutomatically: 'ON_LOAD',
+      channel: 'preview',
+      shouldDeferToNativeForAPIMethodAvailabilityInDevelopment: false,
+      initialContext: {},
+      updateId: embedded.id,
+      commitTime: embedded.commitTime,
+      ...(side.platform === 'android' ? { manifestString: JSON.stringify(embedded) } : { manifest: embedded }),
+    },
+    // Android hands the manifest over as text, iOS as an object; neither has
+    // local assets of a downloaded update on a first start.
+    lacks: ['localAssets', side.platform === 'android' ? 'manifest' : 'manifestString'],
+  };
+}
+
+// expo-contacts' module of the current API. The profile opens the system's
+// new-contact form only when its action is pressed, which the run does not do.
+// iOS names its contact class ContactNext and the library copies it to Contact
+// at load; the registry refuses writes, so the stand-in answers under the name
+// read afterwards.
+function expoContacts(side: NativeSide): ModuleDefinition {
+  class Contact {
+    static presentCreateForm = notInThisRun('ExpoContactsNext.Contact.presentCreateForm');
+  }
+  return {
+    members: {
+      ...eventSource,
+      Contact,
+      ...(side.platform === 'ios' ? { Group: class Group {}, Container: class Container {} } : {}),
+      getPermissionsAsync: notInThisRun('ExpoContactsNext.getPermissionsAsync'),
+      requestPermissionsAsync: notInThisRun('ExpoContactsNext.requestPermissionsAsync'),
+    },
+    lacks: side.platform === 'ios' ? ['ContactNext'] : ['ContactNext', 'Group', 'Container'],
+  };
+}
+
+// expo-calendar's module behind `expo-calendar/legacy`, whose event form an
+// approved request's action opens; the run does not press it.
+function expoCalendar(): ModuleDefinition {
+  return {
+    members: {
+      createEventInCalendarAsync: notInThisRun('ExpoCalendar.createEventInCalendarAsync'),
+      requestCalendarPermissionsAsync: notInThisRun('ExpoCalendar.requestCalendarPermissionsAsync'),
+    },
+  };
+}
+
 const insets = { top: 24, right: 0, bottom: 0, left: 0 };
 const frame = { x: 0, y: 0, width: window.width, height: window.height };
 
@@ -467,7 +533,6 @@ export const firstViewEvents: Record<string, readonly FirstEvent[]> = {
 export const absentExpoModules = [
   // the Expo Go app, which a build of our own is not
   'ExpoGo',
-  'ExpoUpdates',
   // the old architecture's module list, read once at start
   'NativeModulesProxy',
 ];

@@ -2,7 +2,8 @@ import { describeError, log } from '../Utils/logging';
 import { Network } from '../Utils/network_utils';
 import { decodeObject, text } from './jsonKinds';
 
-const replyShape = { categoryName: text };
+/** The reply that names a category. */
+export const categoryNameShape = { categoryName: text };
 
 /** Content categories are known by their ids; the service names them. */
 export class ContentCategory {
@@ -22,6 +23,6 @@ export class ContentCategory {
       log(`Loading the name of category ${categoryId} failed: ${describeError(error)}`);
       return null;
     }
-    return decodeObject(reply, replyShape).categoryName ?? null;
+    return decodeObject(reply, categoryNameShape).categoryName ?? null;
   }
 }

@@ -12,6 +12,7 @@ import { readingColumn } from '../../Styles/readingColumn';
 import { anketDetailStyle } from '../../Styles/style';
 import { ContactValue } from './profile/ContactValue';
 import { type ProfileLine, profileLines } from './profile/profileLines';
+import { SaveContactAction } from './profile/SaveContactAction';
 
 const BODY_PADDING = 25;
 const CONTACT_TARGET_PADDING = 14;
@@ -41,6 +42,8 @@ export function AnketDetail({ route }: ScreenProps<'AnketDetail'>) {
             <Line key={position} line={line} />
           ))}
         </View>
+        {/* Below the card, so that the card's lines keep their order. */}
+        <SaveContactAction anket={anket} />
       </ScrollView>
     </View>
   );

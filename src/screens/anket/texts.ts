@@ -26,3 +26,9 @@ export const contactTexts = {
   copied: 'Хуулсан',
   copyHint: 'Удаан дарж хуулна',
 } as const;
+
+/** The profile's action that saves the colleague as a contact. */
+export const saveContactTexts = {
+  save: 'Харилцагчид нэмэх',
+  failed: 'Харилцагчид нэмж чадсангүй',
+} as const;

@@ -17,6 +17,7 @@ import { useServiceLoad } from '../../Utils/useServiceLoad';
 import { useDirectoryPanel } from '../anket/useDirectoryPanel';
 import { categoryLoadKeys, ContentCategoryWidget } from '../content/category';
 import { SPECIAL_CONTENTS_KEY, SpecialContentWidget } from '../content/special_content';
+import { HOME_CATEGORY_IDS } from './homeCategories';
 import { usePushHandling } from './pushHandling';
 
 /** The news page every signed-in employee lands on, with the navigation drawer and the directory. */
@@ -70,13 +71,6 @@ export function Home() {
     </SidebarDrawer>
   );
 }
-
-/**
- * The news categories of the home page, in their order on it. Fixed here
- * because the service has no request that lists categories: it only names one
- * by its id ("content/getCategoryName"), so a new section takes an app release.
- */
-const HOME_CATEGORY_IDS = [1, 2, 50, 53] as const;
 
 /** Every load of the news sections, in the order a pull sends them again: the carousel, then each name and row. */
 const NEWS_KEYS = [

@@ -15,6 +15,7 @@ import { readingColumn } from '../../Styles/readingColumn';
 import { formatByPattern } from '../../Utils/dates';
 import { useIfStillShown } from '../../Utils/useIfStillShown';
 import { useSingleFlight } from '../../Utils/useSingleFlight';
+import { AddToCalendarAction } from './request/AddToCalendarAction';
 import { confirmationDialog, decisionSuccessText, deletionRefusedDialog } from './request/decisionDialogs';
 import {
   actionColor,
@@ -121,6 +122,7 @@ export function TimeRequestDetail({ navigation, route }: ScreenProps<'TimeReques
           actions={decided ? afterDecision(getActions(user, request)) : getActions(user, request)}
           onAction={onAction}
         />
+        <AddToCalendarAction request={request} />
       </View>
       <View style={styles.bottomStrip} />
     </View>

@@ -88,3 +88,10 @@ export const summaryTexts = {
   missedMark: 'Дутуу',
   fixMissed: 'Дутуу бүртгэл: хүсэлт бичих',
 } as const;
+
+/** The approved request's action that puts the leave into the user's calendar. */
+export const calendarTexts = {
+  add: 'Хуанлид нэмэх',
+  refused: 'Хуанлид хандах зөвшөөрөл алга',
+  failed: 'Хуанлид нэмж чадсангүй',
+} as const;
