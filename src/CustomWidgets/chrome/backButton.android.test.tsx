@@ -60,7 +60,11 @@ test('with the directory open over the home page, the back button closes it and 
   await nextFrame();
   await fireEvent.press(screen.getByLabelText('Ажилтан хайх'));
   await nextFrame();
+  const directory = () => screen.queryByTestId('directory-panel', { includeHiddenElements: true });
+  expect(directory()).not.toBeNull();
   await pressBack();
+  // The panel goes once the drawer has finished closing.
+  await waitFor(() => expect(directory()).toBeNull());
   expect(leaveApp).not.toHaveBeenCalled();
   expect(homePages()).toHaveLength(1);
 });
