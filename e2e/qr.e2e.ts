@@ -20,6 +20,7 @@ async function openQrReader(page: Page) {
 test('the approver registers her time with the kiosk’s code, and the attendance shows it', async ({
   page,
   request,
+  watch,
 }) => {
   await page.addInitScript(
     ([key, deviceId]) => window.localStorage.setItem(key, deviceId),
@@ -77,6 +78,10 @@ test('the approver registers her time with the kiosk’s code, and the attendanc
     .last();
   await expect(card).toBeVisible();
   await expect(card.getByText('ирсэн')).toBeVisible();
+
+  // A release build, as the suite's is, writes neither the device's key nor the device check nor the code.
+  const identifying = [REGISTERED_DEVICE, kiosk.code, '------'];
+  expect(watch.consoleLines.filter((line) => identifying.some((value) => line.includes(value)))).toEqual([]);
 });
 
 test('an unregistered browser shows its key; registered by the administrator, it opens the scanner', async ({

@@ -181,3 +181,28 @@ test('a sign-in that never answers gives up after the time limit, and "Нэвт�
   await button.click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
+
+test('wrong passwords until the service holds the account back, then the right one: refused each time, nobody signed in', async ({
+  page,
+  watch,
+}) => {
+  watch.allowFailedLoad('login');
+  const statuses: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('/teams/login')) statuses.push(response.status());
+  });
+  await page.goto('/');
+  const close = page.getByRole('button', { name: 'Хаах' });
+  for (const password of ['wrong-1', 'wrong-2', 'wrong-3', 'wrong-4', 'wrong-5', 'wrong-6', demo.approver.password]) {
+    const answered = statuses.length + 1;
+    await signIn(page, { ...demo.approver, password });
+    await expect(page.getByText('Нэр эсвэл нууц үг буруу байна!!!', { exact: false })).toBeVisible();
+    await expect.poll(() => statuses.length).toBe(answered);
+    await close.click();
+    await expect(close).toHaveCount(0);
+  }
+  // The last ones came too early, the right password among them.
+  expect(statuses.at(-1)).toBe(429);
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+  expect(Object.keys(await storedKeys(page)).filter((key) => /:(user|token)$/.test(key))).toEqual([]);
+});

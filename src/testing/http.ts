@@ -34,7 +34,13 @@ export function setupService({ background = [], signedInAs }: ServiceOptions = {
     server.resetHandlers();
     requests.length = 0;
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    for (const abandon of unreleased) abandon();
+    unreleased.clear();
+    // The app's side of those requests fails before the handlers go.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    server.close();
+  });
   return {
     /** Every request the app made in this test, in order. */
     requests,
@@ -101,11 +107,24 @@ export interface Later {
   readonly release: () => void;
 }
 
+/**
+ * What the file's tests held and never released: answered as a dropped
+ * connection once they are done, so that nothing is left waiting on them (the
+ * app's request time limit among it, which would keep the worker running).
+ */
+const unreleased = new Set<() => void>();
+
 /** An outcome held back until the test releases it, for what happens while a request is under way. */
 export function later(outcome: Outcome): Later {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  return { outcome: released.then(() => outcome), release };
+  let settle: (settled: Outcome) => void = () => undefined;
+  const held = new Promise<Outcome>((resolve) => (settle = resolve));
+  const abandon = () => settle(DROPPED);
+  unreleased.add(abandon);
+  const release = () => {
+    unreleased.delete(abandon);
+    settle(outcome);
+  };
+  return { outcome: held, release };
 }
 
 /** Holds every reply of one endpoint until `release`; a reply never released never comes. */

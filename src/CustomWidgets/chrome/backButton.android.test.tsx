@@ -61,10 +61,11 @@ test('with the directory open over the home page, the back button closes it and 
   await fireEvent.press(screen.getByLabelText('Ажилтан хайх'));
   await screen.findByTestId('directory-panel', { includeHiddenElements: true });
   await nextFrame();
+  const directory = () => screen.queryByTestId('directory-panel', { includeHiddenElements: true });
   await pressBack();
   // The panel goes when the closing slide ends, a state change of Home's own:
   // waited for here, or on a busy machine it lands after the test has ended.
-  await waitFor(() => expect(screen.queryByTestId('directory-panel', { includeHiddenElements: true })).toBeNull());
+  await waitFor(() => expect(directory()).toBeNull());
   expect(leaveApp).not.toHaveBeenCalled();
   expect(homePages()).toHaveLength(1);
 });
