@@ -1,3 +1,4 @@
+import { nextSession } from './sessionLifetime';
 import { credentialStore, preferenceStore } from './stores';
 
 // The stored form of a sign-in: "user" is the JSON text of the reply's user
@@ -6,6 +7,7 @@ import { credentialStore, preferenceStore } from './stores';
 
 /** Token first, then the user record: the order the stored sign-in is written in. */
 export function saveSignIn(user: unknown, token: unknown): void {
+  nextSession();
   credentialStore.write('token', JSON.stringify(token ?? null));
   preferenceStore.write('user', JSON.stringify(user ?? null));
 }
@@ -14,6 +16,7 @@ export function saveSignIn(user: unknown, token: unknown): void {
 export function forgetSignIn(): void {
   preferenceStore.remove('user');
   credentialStore.remove('token');
+  nextSession();
 }
 
 /** Someone is signed in on this device: the token goes only when they sign out. */
