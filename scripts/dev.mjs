@@ -13,8 +13,9 @@ const port = Number(process.env.PORT ?? 8790);
 const servicePort = port + 1;
 const metroPort = port + 2;
 const origin = `http://127.0.0.1:${port}`;
-// What the demo service answers; it never serves the page in this loop.
-const servicePaths = /^\/(teams|__demo|push)(\/|$)|^\/kiosk(\/|\?|$)/;
+// What the demo service answers (the Norvex paths, the news uploads, the push
+// stream, the kiosk and the test controls); it never serves the page here.
+const servicePaths = /^\/(teams|__demo|push|assets\/uploads)(\/|$)|^\/kiosk(\/|\?|$)/;
 
 const children = [];
 let stopping;

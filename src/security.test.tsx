@@ -13,9 +13,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { User } from './Model/User';
 import { DialogRoute } from './navigation/DialogRoute';
 import type { RootStackParamList } from './navigation/types';
-import { fakeDeviceIdentifier } from './platform/deviceIdentifier.fake';
-import { fakeQrScanner } from './platform/QrScanner.fake';
 import { TimeQrReader } from './screens/qrTime/QrReader';
+import { fakeDeviceIdentifier } from './testing/fakeDeviceIdentifier';
+import { fakeQrScanner } from './testing/fakeQrScanner';
 import { requestWith, userJson, userWith } from './testing/fixtures';
 import { DROPPED, emptyNews, respondTo, setupService, TOKEN_CHECK } from './testing/http';
 import { letPendingWorkRun } from './testing/letPendingWorkRun';
@@ -24,8 +24,8 @@ import { forgetSignIn, storeSignIn } from './testing/signedIn';
 import { renderTimePage } from './testing/timeTestKit';
 import { credentialStore } from './Utils/stores';
 
-jest.mock('./platform/deviceIdentifier', () => jest.requireActual('./platform/deviceIdentifier.fake'));
-jest.mock('./platform/QrScanner', () => jest.requireActual('./platform/QrScanner.fake'));
+jest.mock('./platform/deviceIdentifier', () => jest.requireActual('./testing/fakeDeviceIdentifier'));
+jest.mock('./platform/QrScanner', () => jest.requireActual('./testing/fakeQrScanner'));
 
 // Short enough that a JSON parse error would quote it whole.
 const TOKEN = 'tk-9Q';

@@ -1,5 +1,6 @@
 import { serviceOrigin } from '../config';
 import { noteReplyStatus } from './sessionExpiry';
+import type { SignedInSession } from './sessionLifetime';
 import { readAccessToken } from './sessionStore';
 import { decodeBody } from './textDecoding';
 
@@ -53,7 +54,7 @@ export class Network {
   readonly baseUrl = baseUrl;
   authToken: unknown = undefined;
   /** The sign-in the token belongs to: a late refusal after another sign-in ends nothing. */
-  private signIn: number | undefined;
+  private signIn: SignedInSession | undefined;
 
   /**
    * `endsSignInOnRefusal` false: a 401 is the caller's to read, as the token

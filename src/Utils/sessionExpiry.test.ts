@@ -8,7 +8,7 @@ import { forgetSignIn, readStoredTokenText, readStoredUserText, saveSignIn } fro
 const service = setupService();
 const stored = JSON.stringify('tok-a');
 
-test.each<[string, boolean, RefusedReply]>([
+test.each<[string, boolean, RefusedReply<number>]>([
   ['a 401 under the stored sign-in', true, { status: 401, sentUnder: 3, storedNow: 3 }],
   ['any other status', false, { status: 403, sentUnder: 3, storedNow: 3 }],
   ['a 200', false, { status: 200, sentUnder: 3, storedNow: 3 }],

@@ -1,4 +1,5 @@
-import { currentSignIn, forgetSignIn } from './sessionStore';
+import { currentSession, type SignedInSession } from './sessionLifetime';
+import { forgetSignIn } from './sessionStore';
 
 // A 401 to a request made with the stored token means the service no longer
 // knows the sign-in (it restarted, or twelve hours went by): the sign-in is
@@ -14,13 +15,13 @@ export function onSignInExpired(listener: ExpiryListener): () => void {
   return () => listeners.delete(listener);
 }
 
-export interface RefusedReply {
+export interface RefusedReply<SignIn> {
   /** The reply's status code. */
   status: number;
   /** The sign-in whose token the request carried. */
-  sentUnder: number;
+  sentUnder: SignIn;
   /** The sign-in stored now, once the reply is in. */
-  storedNow: number;
+  storedNow: SignIn;
 }
 
 /**
@@ -30,13 +31,13 @@ export interface RefusedReply {
  * sign-in, while the next sign-in is ended by its own first refusal, whatever
  * its token.
  */
-export function endsSignIn({ status, sentUnder, storedNow }: RefusedReply): boolean {
+export function endsSignIn<SignIn>({ status, sentUnder, storedNow }: RefusedReply<SignIn>): boolean {
   return status === 401 && sentUnder === storedNow;
 }
 
 /** Called by the REST client with every reply to a request that carried the stored token. */
-export function noteReplyStatus(status: number, sentUnder: number): void {
-  if (!endsSignIn({ status, sentUnder, storedNow: currentSignIn() })) return;
+export function noteReplyStatus(status: number, sentUnder: SignedInSession): void {
+  if (!endsSignIn({ status, sentUnder, storedNow: currentSession() })) return;
   forgetSignIn();
   for (const listener of listeners) listener();
 }

@@ -1,31 +1,22 @@
+import { currentSession, nextSession, type SignedInSession } from './sessionLifetime';
 import { credentialStore, preferenceStore } from './stores';
 
 // The stored form of a sign-in: "user" is the JSON text of the reply's user
 // object, "token" the JSON text of its token (a string token keeps its quotes).
 // Only the session module and the REST client's token read know this form.
 
-// Which sign-in is stored: every save and every forget starts a new one. A
-// refusal is matched to the sign-in its request was sent under, not to the
-// token's text, as two sign-ins may well carry the same text.
-let signInNumber = 0;
-
-/** The sign-in stored now; a later save or forget gives another number. */
-export function currentSignIn(): number {
-  return signInNumber;
-}
-
 /** Token first, then the user record: the order the stored sign-in is written in. */
 export function saveSignIn(user: unknown, token: unknown): void {
-  signInNumber += 1;
+  nextSession();
   credentialStore.write('token', JSON.stringify(token ?? null));
   preferenceStore.write('user', JSON.stringify(user ?? null));
 }
 
 /** "user" first, then "token"; the device key stays. */
 export function forgetSignIn(): void {
-  signInNumber += 1;
   preferenceStore.remove('user');
   credentialStore.remove('token');
+  nextSession();
 }
 
 /** Someone is signed in on this device: the token goes only when they sign out. */
@@ -42,11 +33,15 @@ export function readStoredTokenText(): Promise<string | null> {
   return credentialStore.read('token');
 }
 
-/** The token as the service issued it, for the "X-AUTH-TOKEN" header, beside the sign-in it belongs to. */
-export async function readAccessToken(): Promise<{ token: unknown; signIn: number }> {
+/**
+ * The token as the service issued it, for the "X-AUTH-TOKEN" header, beside
+ * the session it belongs to. A refusal is matched to that session, not to the
+ * token's text, as two sign-ins may well carry the same text.
+ */
+export async function readAccessToken(): Promise<{ token: unknown; signIn: SignedInSession }> {
   // Taken before the read: a sign-in saved while the store is still reading
   // from disk then counts as another one, and a refusal ends nothing of it.
-  const signIn = signInNumber;
+  const signIn = currentSession();
   const stored = await readStoredTokenText();
   if (stored === null) throw new Error('no token is stored');
   return { token: JSON.parse(stored), signIn };

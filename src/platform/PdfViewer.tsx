@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../Styles/colors';
 import { describeError, log } from '../Utils/logging';
-import { fetchPdf } from './pdfDocument';
+import { fetchPdf } from '../Utils/pdfDocument';
 import { PdfFailure, PdfProgress, type PdfViewerProps } from './PdfViewerParts';
 
 type Shown =

@@ -1,4 +1,4 @@
-import { dependencyIds, dependencyOrder } from './moduleOrder';
+import { dependencyIds, dependencyOrder } from '../Utils/moduleOrder';
 
 /** The bundle runtime's globals: defining a module, requiring one, and loading a split chunk. */
 interface BundleRuntime {

@@ -1,6 +1,6 @@
 import { serviceOrigin } from '../config';
+import { STEADY_STREAM_MS, streamRetryDelayMs } from '../Utils/streamRetry';
 import type { PushAuthorization, PushListener, PushMessage, PushMessaging } from './pushTypes';
-import { STEADY_STREAM_MS, streamRetryDelayMs } from './streamRetry';
 
 export { PushTokenPending } from './pushTypes';
 export type { PushAuthorization, PushMessage, PushMessaging, Unsubscribe } from './pushTypes';

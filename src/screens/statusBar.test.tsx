@@ -5,8 +5,8 @@ import { emptyNews, respond, setupService } from '../testing/http';
 import { renderApp } from '../testing/renderApp';
 import { forgetSignIn } from '../testing/signedIn';
 
-jest.mock('../platform/deviceIdentifier', () => jest.requireActual('../platform/deviceIdentifier.fake'));
-jest.mock('../platform/QrScanner', () => jest.requireActual('../platform/QrScanner.fake'));
+jest.mock('../platform/deviceIdentifier', () => jest.requireActual('../testing/fakeDeviceIdentifier'));
+jest.mock('../platform/QrScanner', () => jest.requireActual('../testing/fakeQrScanner'));
 
 // What React Native's StatusBar tells the phone on iOS; its JavaScript file carries no types.
 const nativeStatusBar = jest.requireActual<{ default: { setStyle(style: string, animated: boolean): void } }>(

@@ -8,8 +8,8 @@ import { baseUrl } from '../../Utils/network_utils';
 import { credentialStore, preferenceStore } from '../../Utils/stores';
 import { _checkProfilePicture } from './sidebar';
 
-jest.mock('../../platform/deviceIdentifier', () => jest.requireActual('../../platform/deviceIdentifier.fake'));
-jest.mock('../../platform/QrScanner', () => jest.requireActual('../../platform/QrScanner.fake'));
+jest.mock('../../platform/deviceIdentifier', () => jest.requireActual('../../testing/fakeDeviceIdentifier'));
+jest.mock('../../platform/QrScanner', () => jest.requireActual('../../testing/fakeQrScanner'));
 
 const service = setupService({ background: emptyNews() });
 

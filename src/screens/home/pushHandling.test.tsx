@@ -208,15 +208,21 @@ describe('a token the push service rotates', () => {
     expect(await preferenceStore.read('deviceKey')).toBeNull();
   });
 
-  test('is no longer listened to when the last home page closes', async () => {
+  test('is listened to once for the session, whatever home pages close, until the user signs out', async () => {
     fakePush.token = null;
     const first = await render(<PushPage />);
     const second = await render(<PushPage />);
     await waitFor(() => expect(fakePush.calls.filter((call) => call === 'onTokenRefresh')).toHaveLength(1));
     await first.unmount();
-    expect(fakePush.tokenRefresh.size).toBe(1);
     await second.unmount();
+    expect(fakePush.tokenRefresh.size).toBe(1);
+    forgetSignIn();
     expect(fakePush.tokenRefresh.size).toBe(0);
+
+    // The next sign-in's first home page listens anew.
+    storeSignIn();
+    await render(<PushPage />);
+    await waitFor(() => expect(fakePush.tokenRefresh.size).toBe(1));
   });
 });
 
@@ -351,6 +357,16 @@ describe('a closed page', () => {
     await waitFor(() => expect(fakePush.foreground.size).toBe(1));
     expect(fakePush.opened.size).toBe(1);
     await page.unmount();
+    expect(fakePush.foreground.size).toBe(0);
+    expect(fakePush.opened.size).toBe(0);
+  });
+
+  test("goes with the session: signing out closes every page's listeners", async () => {
+    await render(<PushPage />);
+    await render(<PushPage />);
+    await waitFor(() => expect(fakePush.foreground.size).toBe(2));
+    expect(fakePush.opened.size).toBe(2);
+    forgetSignIn();
     expect(fakePush.foreground.size).toBe(0);
     expect(fakePush.opened.size).toBe(0);
   });

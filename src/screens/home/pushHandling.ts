@@ -4,6 +4,7 @@ import { saveClientKey, storeDeviceKey } from '../../Model/deviceKey';
 import { _firebaseMessagingBackgroundHandler, PushNotification } from '../../Model/PushNotification';
 import { getPushMessaging, type PushMessage, type PushMessaging, type Unsubscribe } from '../../platform/push';
 import { log, runLogged } from '../../Utils/logging';
+import { currentSession } from '../../Utils/sessionLifetime';
 import { hasStoredSignIn } from '../../Utils/sessionStore';
 import { refreshedTokenAction, tokenRetryDelay } from './deviceKeyPlan';
 import { showPushBanner } from './pushBanner';
@@ -39,19 +40,10 @@ class PageListeners {
   }
 }
 
-/** The token this app last sent to the service, whichever way it came. */
-let lastRegisteredToken: string | undefined;
-
-async function sendDeviceKey(token: string): Promise<void> {
-  lastRegisteredToken = token;
-  storeDeviceKey(token);
-  if ((await saveClientKey(token)) === 'refused') log('Error occurred when saving device key');
-}
-
 /**
  * The token, asked for again after growing waits while the push service has
- * not issued it yet; undefined when the page closed or the user signed out
- * before it came.
+ * not issued it yet; undefined when the page closed (or the session ended,
+ * which closes its pages) before it came.
  */
 async function requestToken(messaging: PushMessaging, page: PageListeners): Promise<string | null | undefined> {
   for (let failedTries = 1; ; failedTries += 1) {
@@ -61,49 +53,97 @@ async function requestToken(messaging: PushMessaging, page: PageListeners): Prom
       const delay = tokenRetryDelay(failedTries, error);
       if (delay === null) throw error;
       log(`The push token is not issued yet; asking again in ${delay} ms`);
-      if (!(await page.wait(delay)) || !(await hasStoredSignIn())) return undefined;
+      if (!(await page.wait(delay))) return undefined;
     }
   }
 }
 
 /**
- * Stores the device token and registers it with the service, on every home
- * page, whether or not it has changed. A push service that gives no token
- * leaves nothing to store or send.
+ * The push registration of one signed-in session: the home pages' start
+ * steps, and the one listener for tokens the push service rotates, added by
+ * the first page. Made for the session by its first home page and ended with
+ * it (at the sign-out, or when a new sign-in replaces it), which also closes
+ * whatever its pages still listen to; however many home pages are stacked, a
+ * rotated token is sent once.
  */
-async function registerDeviceKey(messaging: PushMessaging, page: PageListeners): Promise<void> {
-  const token = await requestToken(messaging, page);
-  if (token === null || token === undefined) return;
-  await sendDeviceKey(token);
-}
+export class SessionPush {
+  private readonly messaging = getPushMessaging();
+  /** The token last sent to the service in this session, whichever way it came. */
+  private lastRegistered: string | undefined;
+  private readonly pages = new Set<PageListeners>();
+  private stopTokenRefresh: Unsubscribe | undefined;
 
-/**
- * One listener for every open home page, so that a token the push service
- * rotates is sent once however many pages are stacked; it goes with the last
- * of them, which is when the user signs out.
- */
-const tokenRefresh = {
-  pages: 0,
-  stop: undefined as Unsubscribe | undefined,
+  /**
+   * A home page's start steps, each on its own: the device key, the
+   * permission and foreground banners, messages that opened the app. Each
+   * message noted goes to `receive` while the page is open; the result closes
+   * the page's part.
+   */
+  openHomePage(receive: (notification: PushNotification) => void): () => void {
+    const page = new PageListeners();
+    this.pages.add(page);
+    const { messaging } = this;
 
-  hold(messaging: PushMessaging): Unsubscribe {
-    this.pages += 1;
-    this.stop ??= messaging.onTokenRefresh((token) =>
-      runLogged('Registering a refreshed device key', () => registerRefreshedToken(token)),
-    );
-    return () => {
-      this.pages -= 1;
-      if (this.pages > 0) return;
-      this.stop?.();
-      this.stop = undefined;
+    // A closed page stops here, before any banner.
+    const note = (message: PushMessage): PushNotification | null => {
+      const notification = PushNotification.fromMessage(message);
+      log(notification.title ?? '(no title)');
+      if (!page.open) return null;
+      receive(notification);
+      return notification;
     };
-  },
-};
+    const showInForeground = (message: PushMessage) => {
+      const notification = note(message);
+      if (notification && !notification.isEmpty) showPushBanner(notification);
+    };
 
-async function registerRefreshedToken(token: string): Promise<void> {
-  const signedIn = await hasStoredSignIn();
-  if (refreshedTokenAction(token, { signedIn, lastRegistered: lastRegisteredToken }) === 'register') {
-    await sendDeviceKey(token);
+    runLogged('Registering the device key', () => this.registerDeviceKey(page));
+    runLogged('Listening for new device keys', async () => {
+      this.stopTokenRefresh ??= messaging.onTokenRefresh((token) =>
+        runLogged('Registering a refreshed device key', () => this.registerRefreshedToken(token)),
+      );
+    });
+    runLogged('Registering for notifications', () =>
+      registerNotification(messaging, () => page.keep(messaging.onMessage(showInForeground))),
+    );
+    runLogged('Listening for opened notifications', async () => page.keep(messaging.onNotificationOpenedApp(note)));
+    runLogged('Checking for the initial message', () => checkForInitialMessage(messaging, note));
+
+    return () => {
+      this.pages.delete(page);
+      page.close();
+    };
+  }
+
+  end(): void {
+    this.stopTokenRefresh?.();
+    this.stopTokenRefresh = undefined;
+    for (const page of this.pages) page.close();
+    this.pages.clear();
+  }
+
+  private async sendDeviceKey(token: string): Promise<void> {
+    this.lastRegistered = token;
+    storeDeviceKey(token);
+    if ((await saveClientKey(token)) === 'refused') log('Error occurred when saving device key');
+  }
+
+  /**
+   * Stores the device token and registers it with the service, on every home
+   * page, whether or not it has changed. A push service that gives no token
+   * leaves nothing to store or send.
+   */
+  private async registerDeviceKey(page: PageListeners): Promise<void> {
+    const token = await requestToken(this.messaging, page);
+    if (token === null || token === undefined) return;
+    await this.sendDeviceKey(token);
+  }
+
+  private async registerRefreshedToken(token: string): Promise<void> {
+    const signedIn = await hasStoredSignIn();
+    if (refreshedTokenAction(token, { signedIn, lastRegistered: this.lastRegistered }) === 'register') {
+      await this.sendDeviceKey(token);
+    }
   }
 }
 
@@ -131,40 +171,13 @@ export async function checkForInitialMessage(
 }
 
 /**
- * A home page's push handling, started once when the page is created: the
- * device key, the permission and foreground banners, messages that opened the
- * app. Returns the last message received while the page was open.
+ * A home page's push handling, started once when the page is created, by the
+ * session's push registration. Returns the last message received while the
+ * page was open.
  */
 export function usePushHandling(): PushNotification | undefined {
-  const [messaging] = useState(getPushMessaging);
+  const [push] = useState(() => currentSession().own(SessionPush, () => new SessionPush()));
   const [notificationInfo, setNotificationInfo] = useState<PushNotification>();
-
-  useEffect(() => {
-    const page = new PageListeners();
-
-    // A closed page stops here, before any banner.
-    const receive = (message: PushMessage): PushNotification | null => {
-      const notification = PushNotification.fromMessage(message);
-      log(notification.title ?? '(no title)');
-      if (!page.open) return null;
-      setNotificationInfo(notification);
-      return notification;
-    };
-    const showInForeground = (message: PushMessage) => {
-      const notification = receive(message);
-      if (notification && !notification.isEmpty) showPushBanner(notification);
-    };
-
-    runLogged('Registering the device key', () => registerDeviceKey(messaging, page));
-    runLogged('Listening for new device keys', async () => page.keep(tokenRefresh.hold(messaging)));
-    runLogged('Registering for notifications', () =>
-      registerNotification(messaging, () => page.keep(messaging.onMessage(showInForeground))),
-    );
-    runLogged('Listening for opened notifications', async () => page.keep(messaging.onNotificationOpenedApp(receive)));
-    runLogged('Checking for the initial message', () => checkForInitialMessage(messaging, receive));
-
-    return () => page.close();
-  }, [messaging]);
-
+  useEffect(() => push.openHomePage(setNotificationInfo), [push]);
   return notificationInfo;
 }

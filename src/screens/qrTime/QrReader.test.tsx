@@ -11,16 +11,16 @@ import Toast from 'react-native-toast-message';
 import { User } from '../../Model/User';
 import { DialogRoute } from '../../navigation/DialogRoute';
 import type { RootStackParamList } from '../../navigation/types';
-import { fakeDeviceIdentifier } from '../../platform/deviceIdentifier.fake';
-import { fakeQrScanner } from '../../platform/QrScanner.fake';
+import { fakeDeviceIdentifier } from '../../testing/fakeDeviceIdentifier';
+import { fakeQrScanner } from '../../testing/fakeQrScanner';
 import { userJson } from '../../testing/fixtures';
 import { drop, DROPPED, hold, Outcome, respond, setupService } from '../../testing/http';
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { credentialStore } from '../../Utils/stores';
 import { TimeQrReader } from './QrReader';
 
-jest.mock('../../platform/deviceIdentifier', () => jest.requireActual('../../platform/deviceIdentifier.fake'));
-jest.mock('../../platform/QrScanner', () => jest.requireActual('../../platform/QrScanner.fake'));
+jest.mock('../../platform/deviceIdentifier', () => jest.requireActual('../../testing/fakeDeviceIdentifier'));
+jest.mock('../../platform/QrScanner', () => jest.requireActual('../../testing/fakeQrScanner'));
 
 const service = setupService();
 const log = jest.mocked(console.log);

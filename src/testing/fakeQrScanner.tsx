@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { QrOverlayShape, QrScannerController, QrScannerViewProps } from './QrScannerParts';
+import type { QrOverlayShape, QrScannerController, QrScannerViewProps } from '../platform/QrScannerParts';
 
-export type { QrOverlayShape, QrScannerController, QrScannerViewProps } from './QrScannerParts';
+export type { QrOverlayShape, QrScannerController, QrScannerViewProps } from '../platform/QrScannerParts';
 
 /** One scanner the page created, as the test sees it. */
 export interface FakeScanner {
@@ -17,7 +17,7 @@ export interface FakeScanner {
 
 /**
  * Stands in for the camera scanner in Jest:
- * jest.mock('<path>/platform/QrScanner', () => jest.requireActual('<path>/platform/QrScanner.fake'))
+ * jest.mock('<path>/platform/QrScanner', () => jest.requireActual('<path>/testing/fakeQrScanner'))
  * Each view answers the permission with `granted`, then becomes ready at once;
  * `scan` plays a code to the newest scanner, as a camera would.
  */

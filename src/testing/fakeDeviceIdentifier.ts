@@ -1,6 +1,6 @@
 /**
  * Stands in for the device-identifier seam in Jest:
- * jest.mock('<path>/platform/deviceIdentifier', () => jest.requireActual('<path>/platform/deviceIdentifier.fake'))
+ * jest.mock('<path>/platform/deviceIdentifier', () => jest.requireActual('<path>/testing/fakeDeviceIdentifier'))
  */
 export const fakeDeviceIdentifier = {
   /** What the next query gives; an Error makes it fail. */

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { setupService } from '../testing/http';
-import { contentUploadUrl } from '../Utils/network_utils';
+import { contentUploadUrl } from './network_utils';
 import { fetchPdf, looksLikePdf, NotAPdfError } from './pdfDocument';
 
 const service = setupService();
