@@ -86,6 +86,16 @@ function rssMb() {
   }
 }
 
+/** The CPU time the service has used, user and system, from the kernel's account of it. */
+function cpuSeconds() {
+  try {
+    const fields = readFileSync(`/proc/${service.pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    return (Number(fields[11]) + Number(fields[12])) / 100;
+  } catch {
+    return NaN;
+  }
+}
+
 let peakMb = 0;
 const sampler = setInterval(() => {
   peakMb = Math.max(peakMb, rssMb());
@@ -312,12 +322,16 @@ try {
   );
 
   console.log('\nThe directory without Accept-Encoding (the plain reply, as a client that takes no coding gets it)');
-  console.log('conn  req/s    p99       2xx      timeouts  errors  peak RSS  a minute after');
+  // The service's own CPU time beside it: far below one core means the figures are this
+  // side's, which reads every megabyte in one thread, not the service's.
+  console.log('conn  req/s    p99       2xx      timeouts  errors  service CPU  peak RSS  a minute after');
   for (const connections of [200, 400]) {
     peakMb = rssMb();
+    const cpuBefore = cpuSeconds();
     const { result } = await load('directory', '/teams/anket/list', connections, {
       headers: { 'X-AUTH-TOKEN': token },
     });
+    const cpu = `${((cpuSeconds() - cpuBefore) / seconds).toFixed(2)} cores`;
     const runPeak = peakMb;
     const trickle = setInterval(() => {
       void fetch(`${origin}/teams/content/getSpecial`, { headers: authorised }).then((reply) => reply.arrayBuffer());
@@ -325,7 +339,7 @@ try {
     await sleep(60_000);
     clearInterval(trickle);
     console.log(
-      `${pad(connections, 5)} ${pad(result.requests.average.toFixed(0), 8)} ${pad(`${result.latency.p99} ms`, 9)} ${pad(result['2xx'], 8)} ${pad(result.timeouts, 9)} ${pad(result.errors, 7)} ${pad(mb(runPeak), 9)} ${mb(rssMb())}`,
+      `${pad(connections, 5)} ${pad(result.requests.average.toFixed(0), 8)} ${pad(`${result.latency.p99} ms`, 9)} ${pad(result['2xx'], 8)} ${pad(result.timeouts, 9)} ${pad(result.errors, 7)} ${pad(cpu, 12)} ${pad(mb(runPeak), 9)} ${mb(rssMb())}`,
     );
   }
 
