@@ -6,8 +6,7 @@ import { asJson, credentials, type RawRequest, rawRequest, type Served, served }
 // What only a real connection shows: the Node server's own way of writing a
 // reply and of reading what is left of a request, which in-process requests skip.
 const PASSWORD = 'Norvex-2026';
-let clock = Date.UTC(2026, 11, 20, 9, 0);
-const app = createApp({ webDir: '/nonexistent', testControls: true, now: () => clock, streamRegistrationWaitMs: 50 });
+const app = createApp({ webDir: '/nonexistent', testControls: true });
 let service: Served;
 let token: string;
 const send = (request: RawRequest) => rawRequest(service.port, request);
@@ -27,7 +26,6 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 beforeEach(async () => {
-  clock = Date.UTC(2026, 11, 20, 9, 0);
   await send({ method: 'POST', path: '/__demo/reset' });
   token = await signIn('saraa@norvex.mn');
 });
