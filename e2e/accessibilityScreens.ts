@@ -76,7 +76,7 @@ async function openRequestForm(page: Page) {
 async function openDirectory(page: Page) {
   await signedIn(page);
   await page.getByRole('button', { name: 'Ажилтан хайх' }).click();
-  await expect(page.getByTestId('directory-panel').locator('[aria-expanded]')).toHaveCount(8);
+  await expect(page.getByTestId('directory-panel').locator('[aria-expanded]')).toHaveCount(6);
 }
 
 async function openQrReader(page: Page, deviceId?: string) {

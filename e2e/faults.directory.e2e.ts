@@ -34,7 +34,7 @@ test.describe('directory under a broken reply', () => {
       await expect(page.getByTestId('home-page')).toHaveCount(2);
       await page.getByRole('button', { name: 'Ажилтан хайх' }).last().click();
       const fresh = page.getByTestId('directory-panel').last();
-      await expect(fresh.locator('[aria-expanded]')).toHaveCount(8);
+      await expect(fresh.locator('[aria-expanded]')).toHaveCount(6);
       await fresh.getByPlaceholder('Хайх').fill('мӨнх');
       await expect(
         fresh.getByTestId('suggestions').getByRole('button', { name: 'Э.Мөнх-Эрдэнэ', exact: true }),

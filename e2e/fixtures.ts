@@ -106,7 +106,7 @@ export async function signIn(page: Page, account: DemoAccount) {
   await page.getByRole('button', { name: 'Нэвтрэх' }).click();
 }
 
-/** Makes the demo service's next replies of one endpoint misbehave (see service/src/faults.ts). */
+/** Makes the demo service's next replies of one endpoint misbehave (see service/src/controls/faults.ts). */
 export async function breakEndpoint(
   request: APIRequestContext,
   path: string,

@@ -36,8 +36,8 @@ const { Division } = await import('../src/Model/Division.ts');
 const { decodeList } = await import('../src/Model/jsonKinds.ts');
 const { buildChildrenIndex } = await import('../src/CustomWidgets/tree/treeRows.ts');
 const { getSuggestion } = await import('../src/screens/anket/suggestions.ts');
-const { generateDirectory, LARGE_DIVISION_ID } = await import('../service/src/directory/generate.ts');
-const { directoryReply } = await import('../service/src/directory/reply.ts');
+const { generateDirectory, LARGE_DIVISION_ID } = await import('../service/src/api/directory/generate.ts');
+const { directoryReply } = await import('../service/src/api/directory/reply.ts');
 
 // ---------------------------------------------------------------- figures
 

@@ -6,8 +6,12 @@
 // directory. Load: sign-in, the news list, the directory and a static file,
 // each at 10, 50 and 200 connections: requests per second, p50 and p99
 // latency, errors, and the service's memory (RSS) before, at its peak and a
-// while after. Abuse: parallel guesses of one password, oversized bodies,
-// 10,000 sign-ins of one employee, 1,000 push streams.
+// while after; then the directory without Accept-Encoding at 200 and 400
+// connections. Abuse: parallel guesses of one password, oversized bodies,
+// 10,000 sign-ins of one employee, 1,000 push streams, a steady attacker on
+// one account from another address than its owner's, and a flood of made-up
+// accounts from one address while real users sign in from another (loopback
+// has many addresses: 127.0.0.2 is the attacker).
 //   npm run bench:service
 //   BENCH_SECONDS=10        seconds per load run (12 runs)
 //   BENCH_SETTLE_MS=60000   how long after the load the memory is read again
@@ -16,12 +20,13 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { Agent, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import autocannon from 'autocannon';
 
+import { spread } from './benchFigures.mjs';
 import { endGroup, freePort, stopOnSignals } from './benchProcesses.mjs';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
@@ -81,6 +86,16 @@ function rssMb() {
   }
 }
 
+/** The CPU time the service has used, user and system, from the kernel's account of it. */
+function cpuSeconds() {
+  try {
+    const fields = readFileSync(`/proc/${service.pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    return (Number(fields[11]) + Number(fields[12])) / 100;
+  } catch {
+    return NaN;
+  }
+}
+
 let peakMb = 0;
 const sampler = setInterval(() => {
   peakMb = Math.max(peakMb, rssMb());
@@ -115,6 +130,46 @@ async function signIn(login, password = PASSWORD) {
 async function reset() {
   await fetch(`${origin}/__demo/reset`, { method: 'POST' });
 }
+
+/** A sign-in from a given loopback address, on a kept-alive connection of `agent`; its status and how long it took. */
+function signInFrom(from, login, password, agent) {
+  return new Promise((done) => {
+    const started = performance.now();
+    const outgoing = httpRequest(
+      {
+        host: '127.0.0.1',
+        port,
+        path: '/teams/login',
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        localAddress: from,
+        agent,
+      },
+      (reply) => {
+        const chunks = [];
+        reply.on('data', (chunk) => chunks.push(chunk));
+        reply.on('end', () => {
+          let token;
+          try {
+            token = JSON.parse(Buffer.concat(chunks).toString()).token;
+          } catch {
+            // not JSON: no token
+          }
+          const retryAfter = Number(reply.headers['retry-after'] ?? 0);
+          done({ status: reply.statusCode, token, retryAfter, ms: performance.now() - started });
+        });
+      },
+    );
+    outgoing.on('error', () => done({ status: 'error', ms: performance.now() - started }));
+    outgoing.end(credentials(login, password));
+  });
+}
+
+const spreadMs = (values) => {
+  if (values.length === 0) return 'none';
+  const { min, median, max } = spread(values);
+  return `${min.toFixed(0)} / ${median.toFixed(0)} / ${max.toFixed(0)} ms (min / median / max)`;
+};
 
 function load(name, path, connections, options = {}) {
   return new Promise((done, fail) => {
@@ -266,6 +321,28 @@ try {
     `Memory: ${settleMs / 1000} s after the load ${mb(afterMb)} (${(((afterMb - beforeMb) / beforeMb) * 100).toFixed(0)} % from before)`,
   );
 
+  console.log('\nThe directory without Accept-Encoding (the plain reply, as a client that takes no coding gets it)');
+  // The service's own CPU time beside it: far below one core means the figures are this
+  // side's, which reads every megabyte in one thread, not the service's.
+  console.log('conn  req/s    p99       2xx      timeouts  errors  service CPU  peak RSS  a minute after');
+  for (const connections of [200, 400]) {
+    peakMb = rssMb();
+    const cpuBefore = cpuSeconds();
+    const { result } = await load('directory', '/teams/anket/list', connections, {
+      headers: { 'X-AUTH-TOKEN': token },
+    });
+    const cpu = `${((cpuSeconds() - cpuBefore) / seconds).toFixed(2)} cores`;
+    const runPeak = peakMb;
+    const trickle = setInterval(() => {
+      void fetch(`${origin}/teams/content/getSpecial`, { headers: authorised }).then((reply) => reply.arrayBuffer());
+    }, 1000);
+    await sleep(60_000);
+    clearInterval(trickle);
+    console.log(
+      `${pad(connections, 5)} ${pad(result.requests.average.toFixed(0), 8)} ${pad(`${result.latency.p99} ms`, 9)} ${pad(result['2xx'], 8)} ${pad(result.timeouts, 9)} ${pad(result.errors, 7)} ${pad(cpu, 12)} ${pad(mb(runPeak), 9)} ${mb(rssMb())}`,
+    );
+  }
+
   console.log('\nAbuse');
   await reset();
   {
@@ -279,7 +356,11 @@ try {
     console.log(`  the right password among them: ${outcome(guesses[50])}`);
     const byMobile = await Promise.all(
       Array.from({ length: 10 }, () =>
-        fetch(`${origin}/teams/login`, { method: 'POST', body: credentials('99001122', 'x') }),
+        fetch(`${origin}/teams/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: credentials('99001122', 'x'),
+        }),
       ),
     );
     const retryAfter = Math.max(...byMobile.map((reply) => Number(reply.headers.get('Retry-After') ?? 0)));
@@ -365,6 +446,84 @@ try {
       body: JSON.stringify({ login: 'saraa@norvex.mn', title: 'x' }),
     });
     console.log(`  a cross-site text/plain post to the sender: ${foreign.status}`);
+  }
+  await reset();
+  {
+    // One wrong password every 250 ms from 127.0.0.2 for the whole run, while
+    // the account's owner signs in from 127.0.0.1 every two seconds, waiting
+    // out any Retry-After as the app's user would.
+    const attackMs = seconds * 2000;
+    const attackerAgent = new Agent({ keepAlive: true });
+    const attacker = [];
+    const until = performance.now() + attackMs;
+    const attack = (async () => {
+      while (performance.now() < until) {
+        attacker.push((await signInFrom('127.0.0.2', 'nomin@norvex.mn', 'guess', attackerAgent)).status);
+        await sleep(250);
+      }
+    })();
+    const waits = [];
+    let neverIn = 0;
+    await sleep(3000);
+    while (performance.now() < until - 2000) {
+      const started = performance.now();
+      let reply = await signInFrom('127.0.0.1', 'nomin@norvex.mn', PASSWORD);
+      for (let tries = 1; !reply.token && reply.status === 429 && tries < 5; tries += 1) {
+        await sleep(reply.retryAfter * 1000);
+        reply = await signInFrom('127.0.0.1', 'nomin@norvex.mn', PASSWORD);
+      }
+      if (reply.token) waits.push(performance.now() - started);
+      else neverIn += 1;
+      await sleep(2000);
+    }
+    await attack;
+    attackerAgent.destroy();
+    console.log(
+      `A steady attacker on one account from 127.0.0.2 (every 250 ms, ${attackMs / 1000} s): ${counts(attacker)}`,
+    );
+    console.log(
+      `  its owner from 127.0.0.1, ${waits.length + neverIn} sign-ins: ${waits.length} got in, waited ${spreadMs(waits)}${neverIn ? `, ${neverIn} never got in` : ''}`,
+    );
+  }
+  await reset();
+  {
+    // 64 loops of sign-ins for made-up accounts from 127.0.0.2, while 50 real
+    // sign-ins come from 127.0.0.1, spread over the flood.
+    const floodMs = seconds * 2000;
+    const floodAgent = new Agent({ keepAlive: true, maxSockets: 64 });
+    const flood = [];
+    const until = performance.now() + floodMs;
+    let made = 0;
+    const flooding = Promise.all(
+      Array.from({ length: 64 }, async () => {
+        while (performance.now() < until) {
+          made += 1;
+          flood.push((await signInFrom('127.0.0.2', `nobody${made}@norvex.mn`, 'guess', floodAgent)).status);
+        }
+      }),
+    );
+    const logins = [
+      'saraa@norvex.mn',
+      'temuulen@norvex.mn',
+      'munkherdene@norvex.mn',
+      'bilguun@norvex.mn',
+      'nomin@norvex.mn',
+    ];
+    const real = [];
+    await sleep(1000);
+    for (let user = 0; user < 50; user += 1) {
+      real.push(await signInFrom('127.0.0.1', logins[user % logins.length], PASSWORD));
+      await sleep((floodMs - 3000) / 50);
+    }
+    await flooding;
+    floodAgent.destroy();
+    const gotIn = real.filter((reply) => reply.token);
+    console.log(
+      `A flood of made-up accounts from 127.0.0.2 (64 loops, ${floodMs / 1000} s): ${flood.length} sign-ins, ${(flood.length / (floodMs / 1000)).toFixed(0)}/s, ${counts(flood)}`,
+    );
+    console.log(
+      `  real users from 127.0.0.1 meanwhile: ${gotIn.length} of ${real.length} got in, in ${spreadMs(gotIn.map((reply) => reply.ms))}; ${counts(real.map((reply) => reply.status))}`,
+    );
   }
 } finally {
   clearInterval(sampler);

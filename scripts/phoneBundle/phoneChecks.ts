@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { categoryNames, newsItems } from '../../service/src/news/seed';
+import { categoryNames, newsItems } from '../../service/src/api/news/seed';
 import { paragraphs, type ViewNode, viewsWhere, viewsWithText } from './fabricRecorder';
 import type { Platform } from './networking';
 import { messagingHeadlessTask, PhoneRuntime } from './phoneRuntime';

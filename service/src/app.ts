@@ -1,24 +1,20 @@
-import type { IncomingMessage } from 'node:http';
+import { Hono } from 'hono';
 
-import { type Context, Hono, type Next } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
-
-import { Sessions, SignInThrottle } from './auth';
-import { compression } from './compression';
-import { registerDirectory, registerDirectoryPictures } from './directory';
-import { faultKinds, Faults, parseFault } from './faults';
-import { jsonBody } from './jsonBody';
-import { registerNews } from './news';
-import { registerProfilePictures } from './profilePictures';
-import { registerPush } from './push';
-import { registerQr } from './qr';
-import { refusal } from './refusal';
-import { demoUsers } from './seed/users';
-import { registerSignIn } from './signIn';
-import { onThisMachineOnly } from './thisMachine';
-import { registerTime } from './time';
+import { registerDirectory, registerDirectoryPictures } from './api/directory';
+import { registerProfilePictures } from './api/directory/accountPictures';
+import { registerNews } from './api/news';
+import { registerPush } from './api/push';
+import { registerQr } from './api/qr';
+import { registerTime } from './api/time';
+import { Sessions } from './auth/sessions';
+import { registerSignIn } from './auth/signIn';
+import { SignInThrottle } from './auth/throttle';
+import { mountTokenCheck } from './auth/tokenCheck';
+import { registerControls } from './controls';
+import { Faults } from './controls/faults';
+import { mountHost } from './host';
+import { webAppHandler } from './host/web';
 import type { ServiceEnv } from './types';
-import { webAppHandler } from './web';
 
 export interface ServiceOptions {
   /** The exported web app to serve on the same origin. */
@@ -40,39 +36,11 @@ export interface ServiceOptions {
   readonly precompressWebApp?: boolean;
 }
 
-/** No request of the app comes near this; a larger body is refused before it is read. */
-export const MAX_BODY_BYTES = 64 * 1024;
-
-const KNOWN_METHODS = ['GET', 'HEAD', 'POST', 'OPTIONS'];
-
-/** Whether every %-escape of the path decodes: a malformed one is the request's fault. */
-function decodablePath(url: string): boolean {
-  try {
-    decodeURIComponent(new URL(url).pathname);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const tooLarge = (c: Context) => refusal(c, 413, 'Payload too large', { Connection: 'close' });
-const readsBodies = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge });
-
 /**
- * The body limit for every method. A GET or HEAD body is never read, but
- * Node would read what is left of any body after the reply to keep the
- * connection; so a body declared too large is refused, and a reply that goes
- * out before its request's body has ended closes the connection instead.
+ * The demo service: the web host's handling of every request, the suites'
+ * controls, the Norvex contract (sign-in, then the token check before each
+ * area's endpoints), and the web app on the same origin, mounted in that order.
  */
-async function boundedBodies(c: Context, next: Next): Promise<Response | void> {
-  const readsNone = c.req.method === 'GET' || c.req.method === 'HEAD';
-  if (readsNone && Number(c.req.header('Content-Length') ?? 0) > MAX_BODY_BYTES) return tooLarge(c);
-  const refused = readsNone ? await next() : await readsBodies(c, next);
-  if (refused) return refused;
-  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
-  if (incoming && !incoming.complete) c.res.headers.set('Connection', 'close');
-}
-
 export function createApp({
   webDir,
   testControls = process.env.QUILLORA_TEST_CONTROLS === '1',
@@ -88,47 +56,9 @@ export function createApp({
   const faults = new Faults();
   const resets: (() => void)[] = [() => sessions.clear(), () => throttle.clear(), () => faults.clear()];
   const app = new Hono<ServiceEnv>();
-  const userById = (id: number | undefined) => demoUsers.find((user) => user.userId === id);
 
-  app.use('*', compression());
-  // Whatever answers JSON names UTF-8, as the app reads a reply without a
-  // charset as Latin-1; inside the compression, so that coded replies keep it.
-  app.use('*', async (c, next) => {
-    await next();
-    if (c.res.headers.get('Content-Type') === 'application/json') {
-      c.res.headers.set('Content-Type', 'application/json; charset=utf-8');
-    }
-    c.res.headers.set('X-Content-Type-Options', 'nosniff');
-  });
-  app.use('*', async (c, next) => {
-    if (!KNOWN_METHODS.includes(c.req.method)) {
-      return refusal(c, 405, 'Method not allowed', { Allow: KNOWN_METHODS.join(', ') });
-    }
-    if (!decodablePath(c.req.url)) return c.text('Bad request', 400);
-    return next();
-  });
-  app.use('*', boundedBodies);
-
-  // Test controls: reset the state, and make an endpoint misbehave. Anyone
-  // who reaches a service started by hand could otherwise wipe its state or
-  // break it, so without the suites' flag these paths do not exist.
-  if (testControls) {
-    // Like the other development tools: this machine only, and no other site's form.
-    app.use('/__demo/reset', onThisMachineOnly);
-    app.use('/__demo/fault', onThisMachineOnly);
-    app.post('/__demo/reset', (c) => {
-      for (const reset of resets) reset();
-      return c.json({ success: true });
-    });
-    app.post('/__demo/fault', async (c) => {
-      const fault = parseFault(await jsonBody(c));
-      if (!fault)
-        return c.json({ success: false, message: `path and kind (${faultKinds.join(', ')}) are needed` }, 400);
-      faults.add(fault);
-      return c.json({ success: true });
-    });
-  }
-
+  mountHost(app);
+  if (testControls) registerControls(app, { resets, faults });
   app.use('/teams/*', faults.middleware());
 
   registerSignIn(app, { sessions, throttle });
@@ -137,12 +67,7 @@ export function createApp({
   registerDirectoryPictures(app);
   registerProfilePictures(app);
 
-  app.use('/teams/*', async (c, next) => {
-    const user = userById(sessions.userIdOf(c.req.header('X-AUTH-TOKEN')));
-    if (!user) return c.json({ success: false, message: 'Unauthorized' }, 401);
-    c.set('user', user);
-    return next();
-  });
+  mountTokenCheck(app, sessions);
 
   // Authorised endpoints, one module per subject, registered here. A module
   // with state of its own hands back its reset: resets.push(registerX(app)).

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 
 import { createApp } from './app';
-import { listenAddress } from './listen';
+import { listenAddress } from './host/listen';
 
 const port = Number(process.env.PORT ?? 8787);
 const { hostname, warning } = listenAddress(process.env);
