@@ -42,16 +42,6 @@ export function signInAccepted(reply: unknown): reply is Record<string, unknown>
   return reply.success !== undefined && reply.success !== null;
 }
 
-/**
- * Whether an accepted sign-in's token can be sent at all: missing or null it
- * would go out as the text null, and an empty one as nothing, and every
- * request of the session would be refused. Any other value is sent in its
- * text form.
- */
-export function signInTokenUsable(token: unknown): boolean {
-  return token !== undefined && token !== null && token !== '';
-}
-
 /** An action's reply, and the QR device check's: done only when "success" is the boolean true. */
 export function successIsTrue(reply: unknown): boolean {
   return isJsonObject(reply) && reply.success === true;

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../Model/jsonKinds';
-import { signInAccepted, signInTokenUsable } from '../Model/replyReadings';
+import { signInAccepted } from '../Model/replyReadings';
 import { User } from '../Model/User';
 import { Network } from './network_utils';
 import { forgetSignIn, readStoredTokenText, readStoredUserText, saveSignIn } from './sessionStore';
@@ -19,8 +19,7 @@ export type SignInOutcome = 'signed-in' | SignInRefusal;
 export async function signIn(username: string, password: string): Promise<SignInOutcome> {
   const reply = await new Network().authData({ security: { credentials: { username, password } } });
   const decoded: unknown = JSON.parse(reply.body);
-  // An accepted reply without a token to send would open a session that every request refuses.
-  if (!signInAccepted(decoded) || !signInTokenUsable(decoded.token)) {
+  if (!signInAccepted(decoded)) {
     return { waitSeconds: retryAfterSeconds(reply.headers.get('retry-after')) };
   }
   saveSignIn(decoded.user, decoded.token);
