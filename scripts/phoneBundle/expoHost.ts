@@ -1,8 +1,6 @@
 // What Expo's native host installs as `globalThis.expo`: the JS classes its
 // modules build on (EventEmitter, NativeModule, SharedObject, SharedRef) and
 // `expo.modules`, which here is the same fail-loudly registry as the rest.
-import { randomUUID } from 'node:crypto';
-
 import type { NativeModuleRegistry } from './moduleRegistry';
 
 type Listener = (...args: unknown[]) => unknown;
@@ -66,7 +64,7 @@ export function expoGlobal(expoModules: NativeModuleRegistry, unknown: (what: st
     NativeModule: ExpoNativeModule,
     SharedObject: ExpoSharedObject,
     SharedRef: ExpoSharedRef,
-    uuidv4: () => randomUUID(),
+    uuidv4,
     // Expo's views take React Native's view config for a native view of that name.
     getViewConfig: (moduleName: string, viewName?: string) => ({
       validAttributes: { style: true, testID: true, accessibilityLabel: true },
@@ -85,4 +83,13 @@ export function expoGlobal(expoModules: NativeModuleRegistry, unknown: (what: st
       throw unknown(`unknown member "${property}" of the expo host`);
     },
   });
+}
+
+/** A version 4 UUID, as Expo's host makes one natively (no Web Crypto on a phone). */
+function uuidv4(): string {
+  const hex = Array.from({ length: 32 }, () => Math.floor(Math.random() * 16).toString(16));
+  hex[12] = '4';
+  hex[16] = ((parseInt(hex[16]!, 16) & 3) | 8).toString(16);
+  const text = hex.join('');
+  return `${text.slice(0, 8)}-${text.slice(8, 12)}-${text.slice(12, 16)}-${text.slice(16, 20)}-${text.slice(20)}`;
 }

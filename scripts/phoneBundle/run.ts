@@ -1,18 +1,25 @@
 // `npm run check:phone-bundles`: exports the Android and iOS bundles as a
-// release build would (as plain JS rather than Hermes bytecode), for a demo
-// service this run starts, and runs each in Node against stand-ins for the
-// native side: it starts, handles a push in the background, draws the sign-in
-// page and signs in. Prints each check per platform; exits non-zero on any failure.
+// release build would (as plain JS), for a demo service this run starts, and
+// runs each through the journeys of phoneChecks.ts twice: first in a Node vm
+// against the live service, recording its replies, then as Hermes bytecode
+// made by React Native's own hermesc, in the Hermes VM of the same release,
+// with the recording replayed. Prints each check per platform and engine;
+// exits non-zero on any failure. Without the VM the Hermes half says plainly
+// that it was skipped, and why.
 // Run: node --import tsx scripts/phoneBundle/run.ts
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
 
+import { type CheckReport, runChecks } from './checkRun';
 import { startDemoService } from './demoService';
+import { compileForHermes, findHermesVm, runInHermes } from './hermesRun';
+import { journeyFacts } from './journeyFacts';
 import type { Platform } from './networking';
-import { phoneChecks, problemsOf } from './phoneChecks';
-import { PhoneRuntime } from './phoneRuntime';
+import { hostFacts, liveTransport, nodeRuntime } from './nodeRuntime';
+import { type RecordedReply, recordingTransport } from './replies';
 import { bundleFor } from './reusedExport';
 
 const project = resolve(__dirname, '../..');
@@ -74,62 +81,68 @@ function bundleOf(outputDir: string, platform: Platform): string {
   return join(platformDir, bundle);
 }
 
-/** One platform's checks in order; the first failure ends them. Returns whether all passed. */
-async function checkPlatform(platform: Platform, bundleFile: string, origin: string): Promise<boolean> {
-  const platformStarted = Date.now();
-  const runtime = new PhoneRuntime(platform);
-  const bundle = bundleFor(readFileSync(bundleFile, 'utf8'), reusedExport?.builtFor, origin);
-  let overall: NodeJS.Timeout | undefined;
-  try {
-    for (const check of phoneChecks(platform, bundle, bundleFile, stepWait)) {
-      const checkStarted = Date.now();
-      try {
-        await Promise.race([
-          check.run(runtime),
-          new Promise((_, reject) => {
-            overall = setTimeout(
-              () => reject(new Error(`${platform} took longer than ${platformWait} ms in all`)),
-              platformWait - (Date.now() - platformStarted),
-            );
-          }),
-        ]);
-        console.log(`  ok   ${platform}: ${check.name} (${seconds(checkStarted)})`);
-      } catch (error) {
-        console.log(
-          `  FAIL ${platform}: ${check.name}\n      ${error instanceof Error ? error.message : String(error)}`,
-        );
-        const late = problemsOf(runtime);
-        const [firstLate] = late;
-        if (firstLate !== undefined && !(error instanceof Error && error.message.includes(firstLate))) {
-          console.log(`      also:\n        ${late.join('\n        ')}`);
-        }
-        return false;
-      } finally {
-        clearTimeout(overall);
-      }
-    }
-    return true;
-  } finally {
-    runtime.stop();
-    console.log(`  ${platform}: ${seconds(platformStarted)}`);
+type Engine = 'node' | 'hermes';
+
+function printReport(platform: Platform, engine: Engine, { name, ok, ms, failure, also }: CheckReport) {
+  const where = `${platform} (${engine})`;
+  if (ok) console.log(`  ok   ${where}: ${name} (${(ms / 1000).toFixed(1)} s)`);
+  else {
+    console.log(`  FAIL ${where}: ${name}\n      ${failure}`);
+    if (also?.length) console.log(`      also:\n        ${also.join('\n        ')}`);
   }
+}
+
+/** One platform's journeys in a Node vm against the live service; returns whether they passed, and the replies. */
+async function nodePass(platform: Platform, bundleFile: string, code: string, origin: string) {
+  const recording: RecordedReply[] = [];
+  const runtime = nodeRuntime(platform, {
+    bundle: { code, file: bundleFile },
+    transport: recordingTransport(liveTransport, recording),
+  });
+  const started = Date.now();
+  const reports: CheckReport[] = [];
+  const passed = await Promise.race([
+    runChecks(
+      runtime,
+      journeyFacts(),
+      stepWait,
+      (report) => reports.push(report),
+      () => performance.now(),
+    ),
+    new Promise<false>((done) =>
+      setTimeout(() => {
+        reports.push({
+          name: 'all checks',
+          ok: false,
+          ms: platformWait,
+          failure: `took longer than ${platformWait} ms in all`,
+        });
+        runtime.stop();
+        done(false);
+      }, platformWait).unref(),
+    ),
+  ]);
+  return { passed, recording, reports, seconds: seconds(started), origin };
 }
 
 async function main() {
   const scratch = mkdtempSync(join(tmpdir(), 'quillora-phone-bundles-'));
   const exportDir = reusedExport?.dir ?? join(scratch, 'export');
   const stopping = new AbortController();
-  const service = await startDemoService(join(scratch, 'no-web-app'));
+  // A service a platform: the journeys change what it holds (a decision, a sign-out).
+  const [android, ios] = await Promise.all(platforms.map(() => startDemoService(join(scratch, 'no-web-app'))));
+  const services = { android: android!, ios: ios! };
+  const service = services.android;
   const cleanUp = async () => {
     stopping.abort();
-    await service.stop();
+    await Promise.all([android!.stop(), ios!.stop()]);
     rmSync(scratch, { recursive: true, force: true });
   };
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => void cleanUp().finally(() => process.exit(130)));
   }
   try {
-    console.log(`demo service on ${service.origin}`);
+    console.log(`demo services on ${android!.origin} (Android) and ${ios!.origin} (iOS)`);
     if (reusedExport) {
       console.log(`the Android and iOS bundles exported in ${reusedExport.dir}, built for ${reusedExport.builtFor}`);
     } else {
@@ -139,14 +152,58 @@ async function main() {
       );
       console.log(`export of the Android and iOS bundles as plain JS: ${seconds()}`);
     }
-    let failures = 0;
-    for (const platform of platforms) {
-      await service.reset();
-      if (!(await checkPlatform(platform, bundleOf(exportDir, platform), service.origin))) failures += 1;
-    }
-    console.log(
-      `\nphone-bundle run: ${failures === 0 ? 'passed' : `${failures} of ${platforms.length} platforms failed`} in ${seconds()}`,
+    const found = findHermesVm();
+    const facts = journeyFacts();
+    const { native, views } = hostFacts();
+    const outcomes = await Promise.all(
+      platforms.map(async (platform) => {
+        const bundleFile = bundleOf(exportDir, platform);
+        const code = bundleFor(
+          readFileSync(bundleFile, 'utf8'),
+          reusedExport?.builtFor ?? service.origin,
+          services[platform].origin,
+        );
+        const node = await nodePass(platform, bundleFile, code, services[platform].origin);
+        if (!('vm' in found)) return { platform, node };
+        const hermesStarted = Date.now();
+        try {
+          const bytecode = await compileForHermes(
+            code,
+            { platform, facts, native, views, recording: node.recording, wait: stepWait },
+            join(scratch, `hermes-${platform}`),
+          );
+          const compiled = seconds(hermesStarted);
+          const reports: CheckReport[] = [];
+          const outcome = await runInHermes(found.vm, bytecode, (report) => reports.push(report));
+          return { platform, node, hermes: { ...outcome, reports, compiled, seconds: seconds(hermesStarted) } };
+        } catch (error) {
+          const message = error instanceof Error ? error.message : String(error);
+          return {
+            platform,
+            node,
+            hermes: { passed: false, output: message, reports: [], compiled: '', seconds: seconds(hermesStarted) },
+          };
+        }
+      }),
     );
+    let failures = 0;
+    for (const { platform, node, hermes } of outcomes) {
+      console.log(
+        `\n${platform} in Node (${node.recording.length} replies recorded from the demo service): ${node.seconds}`,
+      );
+      node.reports.forEach((report) => printReport(platform, 'node', report));
+      if (!node.passed) failures += 1;
+      if (!hermes) continue;
+      console.log(
+        `\n${platform} in the Hermes VM (compiled in ${hermes.compiled}, run with the recorded replies): ${hermes.seconds}`,
+      );
+      hermes.reports.forEach((report) => printReport(platform, 'hermes', report));
+      if (hermes.output)
+        console.log(`      the VM printed:\n        ${hermes.output.split('\n').slice(0, 20).join('\n        ')}`);
+      if (!hermes.passed) failures += 1;
+    }
+    if (!('vm' in found)) console.log(`\nskipped the Hermes run: ${found.skipped}`);
+    console.log(`\nphone-bundle run: ${failures === 0 ? 'passed' : `${failures} runs failed`} in ${seconds()}`);
     if (failures > 0) process.exitCode = 1;
   } finally {
     await cleanUp();

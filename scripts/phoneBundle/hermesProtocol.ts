@@ -1,0 +1,20 @@
+// What the Hermes VM's run and the Node side that reads it agree on.
+import type { NativeFacts } from './nativeModules';
+import type { Platform } from './networking';
+import type { JourneyFacts } from './phoneChecks';
+import type { RecordedReply } from './replies';
+import type { ViewConfigs } from './viewConfigs';
+
+export interface HermesRunInput {
+  readonly platform: Platform;
+  readonly facts: JourneyFacts;
+  readonly native: NativeFacts;
+  readonly views: ViewConfigs;
+  readonly recording: readonly RecordedReply[];
+  readonly wait: number;
+}
+
+/** The marker of the lines Node reads from the VM's output. */
+export const reportLine = '@@quillora-phone ';
+/** Where the prelude leaves the start of the checks for the file's last line. */
+export const startKey = 'quillora.phoneBundle.start';
