@@ -60,7 +60,7 @@ export function viewConfigsOfSource(source: string): Record<string, Record<strin
     ...[...source.matchAll(/uiViewClassName:\s*'(\w+)'/g)].map((match) => match[1]!),
   ];
   const declaration =
-    /(?:type\s+\w*NativeProps\s*=\s*\$?Readonly<\{|interface\s+\w*NativeProps\b[^{]*\{)([\s\S]*?)\n\}/.exec(source);
+    /(?:type\s+\w*NativeProps\s*=\s*\$?Read[oO]nly<\{|interface\s+\w*NativeProps\b[^{]*\{)([\s\S]*?)\n\}/.exec(source);
   if (names.length === 0 || !declaration) return {};
   const props: Record<string, PropKind> = {};
   for (const [, name, declared] of declaration[1]!.matchAll(/^\s{2}(?:readonly\s+)?(\w+)\??:\s*([^\n]+)$/gm)) {
