@@ -8,6 +8,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
+import { transformAsync } from '@babel/core';
 import { build } from 'esbuild';
 
 import type { CheckReport } from './checkRun';
@@ -56,7 +57,17 @@ async function prelude(input: HermesRunInput): Promise<string> {
   });
   const [file] = result.outputFiles;
   if (!file) throw new Error('esbuild gave no host prelude');
-  return file.text;
+  // Hermes compiles `let` and `const` as `var` (block scoping is behind a flag
+  // the release build does not pass; the bundle arrives lowered by Metro's
+  // Babel preset): a loop's closures would share one binding. The prelude is
+  // lowered the same way, and the file keeps the release flags.
+  const lowered = await transformAsync(file.text, {
+    babelrc: false,
+    configFile: false,
+    plugins: [require.resolve('@babel/plugin-transform-block-scoping')],
+  });
+  if (!lowered?.code) throw new Error('Babel gave no host prelude');
+  return lowered.code;
 }
 
 function run(command: string, args: string[], onLine?: (line: string) => void) {

@@ -83,16 +83,6 @@ function bundleOf(outputDir: string, platform: Platform): string {
 
 type Engine = 'node' | 'hermes';
 
-/**
- * The Hermes half runs when PHONE_BUNDLE_HERMES=1. It is not on by default
- * yet: in the VM, React Native Firebase never creates its default app
- * ("No Firebase App '[DEFAULT]' has been created"), which Node's run does not
- * show, and until that is understood the lane would fail every suite.
- */
-const hermesWanted = process.env.PHONE_BUNDLE_HERMES === '1';
-const hermesNotYet =
-  'PHONE_BUNDLE_HERMES=1 not set (in the VM, Firebase never creates its default app yet; see the README)';
-
 function printReport(platform: Platform, engine: Engine, { name, ok, ms, failure, also }: CheckReport) {
   const where = `${platform} (${engine})`;
   if (ok) console.log(`  ok   ${where}: ${name} (${(ms / 1000).toFixed(1)} s)`);
@@ -162,7 +152,7 @@ async function main() {
       );
       console.log(`export of the Android and iOS bundles as plain JS: ${seconds()}`);
     }
-    const found = hermesWanted ? findHermesVm() : { skipped: hermesNotYet };
+    const found = findHermesVm();
     const facts = journeyFacts();
     const { native, views } = hostFacts();
     const outcomes = await Promise.all(
