@@ -184,28 +184,64 @@ export function phoneChecks(platform: Platform, facts: JourneyFacts): Check[] {
       },
     },
     {
-      name: 'directory: the panel opens with its tree, and a search by a work mobile suggests the colleague',
+      name: 'directory: the panel opens with its tree, a search opens the profile, and its mail link goes out',
       run: async (phone) => {
         await phone.pressLabel('Ажилтан хайх');
         await phone.waitForId('directory-panel');
-        await phone.type(() => phone.withProp('accessibilityLabel', 'Хайх')[0] ?? phone.field('Хайх'), '0044');
+        await phone.type(() => phone.withProp('accessibilityLabel', 'Хайх').at(-1) ?? phone.field('Хайх'), '0044');
         const suggestions = await phone.waitForId('suggestions');
-        await phone.waitFor('Мөнх-Эрдэнэ among the suggestions', () =>
-          phone.within(suggestions).some((node) => /Мөнх-Эрдэнэ/.test(textOf(node))),
+        const suggestion = await phone.waitFor('Мөнх-Эрдэнэ among the suggestions', () =>
+          phone.within(suggestions).find((node) => node.viewName === 'RCTText' && /Мөнх-Эрдэнэ/.test(textOf(node))),
+        );
+        phone.press(phone.touchableFor(suggestion));
+        await phone.waitForId('anket-detail');
+        await phone.pressText('munkherdene@norvex.mn');
+        const [module, method] = android ? ['IntentAndroid', 'openURL'] : ['LinkingManager', 'openURL'];
+        await phone.waitFor(`the mail link handed to ${module}.${method}`, () =>
+          phone.runtime.registry
+            .callsOf(module, method)
+            .some((call) => String(call.args[0]) === 'mailto:munkherdene@norvex.mn'),
         );
         await phone.keepRunning();
+        await phone.pressLabel(back);
+        await phone.waitFor('the profile to go', () => !phone.withProp('testID', 'anket-detail').length);
         // The panel's button closes it again; the drawer keeps what it drew.
         await phone.pressLabel('Ажилтан хайх');
       },
     },
     {
-      name: 'attendance: the month draws its summary card and days',
+      name: 'attendance: the month draws its summary card, and a "Дутуу" mark opens the request form',
       run: async (phone) => {
         await opensDrawer(phone);
         await phone.pressText('Цаг бүртгэл');
         await phone.waitForId('time-home');
         await phone.waitForId('month-summary');
         await phone.waitForText('Сарын дүн');
+        // The month before is a whole one, with its working days' marks.
+        await phone.pressLabel('Өмнөх сар');
+        await phone.pressLabel('Дутуу бүртгэл: хүсэлт бичих');
+        await phone.waitForId('time-request-form');
+        await phone.keepRunning();
+      },
+    },
+    {
+      name: 'request form: the date and time pickers set the start, and a send is confirmed',
+      run: async (phone) => {
+        await phone.pressText('Эхлэх огноо');
+        await phone.pressText('Сонгох');
+        await phone.waitForText('Цаг сонгох');
+        await phone.pressText('Сонгох');
+        await phone.waitUntilGone('Цаг сонгох');
+        await phone.type(
+          () => phone.withProp('accessibilityLabel', 'Тайлбар, Гүйцэтгэсэн ажил').at(-1),
+          'Shudnii emch',
+        );
+        await phone.pressText('Илгээх');
+        await phone.waitForText('Таны хүсэлтийг удирдах ажилтан хянах болно.');
+        // A sent request's "Хаах" opens the month afresh, over the form.
+        const months = phone.withProp('testID', 'time-home').length;
+        await phone.pressText(close);
+        await phone.waitFor('a new month page', () => phone.withProp('testID', 'time-home').length > months);
         await phone.keepRunning();
       },
     },
@@ -219,13 +255,67 @@ export function phoneChecks(platform: Platform, facts: JourneyFacts): Check[] {
       },
     },
     {
-      name: 'back: the screens dismissed by the native side leave the time pages for home',
+      name: "request page: the reviewer approves a colleague's new request through both confirmations",
       run: async (phone) => {
-        for (const page of ['time-request-list', 'time-home']) {
+        const list = await phone.waitForId('time-request-list');
+        const card = phone
+          .within(list)
+          .find(
+            (node) =>
+              /^time-request-\d+$/.test(String(node.props.testID)) &&
+              phone.within(node).some((inner) => textOf(inner) === 'Шинэ' && inner.viewName === 'RCTText'),
+          );
+        if (!card) throw new CheckFailure('the list holds no new request');
+        const open = phone.within(card).find((node) => node.props.accessibilityLabel === 'Дэлгэрэнгүй');
+        if (!open) throw new CheckFailure(`${String(card.props.testID)} has no "Дэлгэрэнгүй"`);
+        phone.press(open);
+        await phone.waitForId('time-request-detail');
+        await phone.waitForText('Цагийн хүсэлт');
+        await phone.pressText('батлах');
+        await phone.waitForText('Анхаар!');
+        await phone.waitForText('Хүсэлтийг батлах уу?');
+        await phone.pressText('Тийм');
+        await phone.waitFor(
+          'the second confirmation',
+          () => phone.withText('Хүсэлтийг батлах уу?').length > 0 && phone.withText('Тийм').length > 0,
+        );
+        await phone.pressText('Тийм');
+        await phone.waitForText('Хүсэлтийг баталсан');
+        await phone.waitForText('Амжилттай');
+        // "Хаах" shows the list afresh, with the request's new status.
+        const cardId = String(card.props.testID);
+        const asked = phone.runtime.http.exchanges.filter((exchange) =>
+          exchange.url.endsWith('/time/getRequests'),
+        ).length;
+        await phone.pressText(close);
+        await phone.waitFor(
+          'the list asked for again',
+          () =>
+            phone.runtime.http.exchanges.filter((exchange) => exchange.url.endsWith('/time/getRequests')).length >
+            asked,
+        );
+        await phone.waitFor(`${cardId} shown as "Зөвшөөрсөн"`, () =>
+          phone
+            .withProp('testID', cardId)
+            .some((shown) =>
+              phone.within(shown).some((inner) => inner.viewName === 'RCTText' && textOf(inner) === 'Зөвшөөрсөн'),
+            ),
+        );
+        await phone.keepRunning();
+      },
+    },
+    {
+      name: android
+        ? "back: Android's back button takes the pages off one by one down to home"
+        : 'back: a swipe back takes the pages off one by one down to home',
+      run: async (phone) => {
+        const onHome = () => phone.within(phone.screens().at(-1)!).some((node) => node.props.testID === 'home-page');
+        for (let step = 0; step < 12 && !onHome(); step += 1) {
+          const count = phone.screens().length;
           phone.goBack();
-          await phone.waitFor(`"${page}" to go`, () => !phone.withProp('testID', page).length);
+          await phone.waitFor(`the page on top to go (${count} screens)`, () => phone.screens().length < count);
         }
-        await phone.waitForId('home-page');
+        if (!onHome()) throw new CheckFailure('twelve steps back did not reach home');
         await phone.keepRunning();
       },
     },

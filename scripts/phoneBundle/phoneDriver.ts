@@ -188,9 +188,25 @@ export class PhoneDriver {
     this.runtime.fabric.dispatch(node, 'topTouchEnd', touchEvent(node, true, now + 50));
   }
 
-  /** Presses what shows this text (the first such view), once it is drawn. */
+  /**
+   * What a finger on this view lands on: the nearest view, itself or around
+   * it, that answers touches (a Pressable's view), else the view itself.
+   * A text inside a scroll view hands its touch to the scroll view otherwise.
+   */
+  touchableFor(node: ViewNode): ViewNode {
+    for (const [candidate, ancestors] of walk(this.tree())) {
+      if (candidate !== node) continue;
+      const touchable = [node, ...[...ancestors].reverse()].find(
+        (view) => view.props.onResponderGrant !== undefined && view.viewName !== 'RCTScrollView',
+      );
+      return touchable ?? node;
+    }
+    return node;
+  }
+
+  /** Presses what shows this text (the one on top), once it is drawn. */
   async pressText(text: string | RegExp) {
-    this.press(await this.waitForText(text));
+    this.press(this.touchableFor(await this.waitForText(text)));
   }
 
   /** Presses the view with this accessibility label, once it is drawn. */
@@ -201,11 +217,22 @@ export class PhoneDriver {
     this.press(node);
   }
 
-  /** The top screen dismissed by the native side (a swipe back), as react-native-screens hears it. */
+  /** The stack's screens, bottom first, as react-native-screens lays them out. */
+  screens(): ViewNode[] {
+    return viewsWhere(this.tree(), () => true).filter((node) => node.viewName === 'RNSScreen');
+  }
+
+  /**
+   * The platform's own way back: Android's back button (the device event
+   * React Native's BackHandler hears), iOS's swipe (the top screen telling
+   * react-native-screens it was dismissed).
+   */
   goBack() {
-    const top = viewsWhere(this.tree(), () => true)
-      .filter((node) => node.viewName === 'RNSScreen')
-      .at(-1);
+    if (this.runtime.platform === 'android') {
+      this.runtime.call('RCTDeviceEventEmitter', 'emit', 'hardwareBackPress');
+      return;
+    }
+    const top = this.screens().at(-1);
     if (!top) throw new CheckFailure('no screen to swipe back from');
     this.runtime.fabric.dispatch(top, 'topDismissed', { dismissCount: 1 });
   }
