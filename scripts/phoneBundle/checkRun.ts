@@ -1,7 +1,7 @@
 // One platform's checks in order, the first failure ending them, each
 // reported as it ends. Engine-neutral: Node prints the reports, the Hermes VM
 // hands them to Node as lines.
-import { type JourneyFacts, phoneChecks, runCheck } from './phoneChecks';
+import { type JourneyFacts, type Life, phoneChecks, runCheck } from './phoneChecks';
 import { CheckFailure, PhoneDriver, problemsOf } from './phoneDriver';
 import type { PhoneRuntime } from './phoneRuntime';
 
@@ -21,10 +21,11 @@ export async function runChecks(
   wait: number,
   report: (result: CheckReport) => void,
   realNow: () => number,
+  life: Life = 'first',
 ): Promise<boolean> {
   const driver = new PhoneDriver(runtime, wait);
   try {
-    for (const check of phoneChecks(runtime.platform, facts)) {
+    for (const check of phoneChecks(runtime.platform, facts, life)) {
       const started = realNow();
       try {
         await runCheck(check, driver);

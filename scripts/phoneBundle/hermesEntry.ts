@@ -59,6 +59,7 @@ runtime = new PhoneRuntime(input.platform, {
   ),
   facts: input.native,
   viewConfigs: input.views,
+  stored: input.stored,
 });
 
 Object.defineProperty(global, Symbol.for(startKey), {
@@ -70,6 +71,7 @@ Object.defineProperty(global, Symbol.for(startKey), {
       input.wait,
       (result: CheckReport) => out({ check: result }),
       () => Date.now(),
+      input.life,
     ).then(
       (passed) => out({ done: passed, ms: Date.now() - started }),
       (error: unknown) => out({ done: false, error: String((error as Error)?.stack ?? error) }),

@@ -1,7 +1,7 @@
 // What the Hermes VM's run and the Node side that reads it agree on.
-import type { NativeFacts } from './nativeModules';
+import type { NativeFacts, StoredState } from './nativeModules';
 import type { Platform } from './networking';
-import type { JourneyFacts } from './phoneChecks';
+import type { JourneyFacts, Life } from './phoneChecks';
 import type { RecordedReply } from './replies';
 import type { ViewConfigs } from './viewConfigs';
 
@@ -12,6 +12,9 @@ export interface HermesRunInput {
   readonly views: ViewConfigs;
   readonly recording: readonly RecordedReply[];
   readonly wait: number;
+  readonly life: Life;
+  /** What the first life left stored, for the second. */
+  readonly stored?: StoredState;
 }
 
 /** The marker of the lines Node reads from the VM's output. */

@@ -19,6 +19,17 @@ export interface NativeFacts {
   readonly staticFlags: Readonly<Record<string, Readonly<Record<string, boolean>>>>;
 }
 
+export interface PhoneStorage {
+  readonly secure: Map<string, string>;
+  readonly async: Map<string, string>;
+}
+
+/** The stores' contents as data, to start another life of the app on the same phone. */
+export interface StoredState {
+  readonly secure: readonly (readonly [string, string])[];
+  readonly async: readonly (readonly [string, string])[];
+}
+
 export interface NativeSide {
   readonly platform: Platform;
   readonly facts: NativeFacts;
@@ -40,6 +51,8 @@ export interface NativeSide {
       headers: [string, string][];
     }) => Promise<{ status: number; headers: readonly (readonly [string, string])[]; data: Uint8Array }>;
   };
+  /** What the app stored on the phone: the key store's and AsyncStorage's values, by key. */
+  readonly storage: PhoneStorage;
   /** The phone's files (what the PDF viewer downloads), by path. */
   readonly files: Map<string, Uint8Array>;
   readonly dom: ModuleDefinition;
@@ -67,9 +80,8 @@ const notInThisRun = (name: string) => () => {
 /** The two methods NativeEventEmitter calls on a module that sends events. */
 const eventSource = { addListener: nothing, removeListeners: nothing };
 
-/** The app's key store, in memory: empty at the first start, as on a new phone. */
-function secureStore(): ModuleDefinition {
-  const values = new Map<string, string>();
+/** The app's key store, in memory: empty at a new phone's first start, kept for a later cold start. */
+function secureStore(values: Map<string, string>): ModuleDefinition {
   const accessibility = {
     AFTER_FIRST_UNLOCK: 0,
     AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
@@ -152,8 +164,7 @@ function nativeAnimated(side: NativeSide): ModuleDefinition {
 }
 
 /** AsyncStorage's native store, callback-style, in memory. */
-function asyncStorage(): ModuleDefinition {
-  const values = new Map<string, string>();
+function asyncStorage(values: Map<string, string>): ModuleDefinition {
   type Done = (errors: unknown, result?: unknown) => void;
   return {
     members: {
@@ -462,7 +473,7 @@ export function nativeModules(side: NativeSide): Record<string, ModuleDefinition
     },
     Networking: side.http.networking,
     NativeDOMCxx: side.dom,
-    RNCAsyncStorage: asyncStorage(),
+    RNCAsyncStorage: asyncStorage(side.storage.async),
     // A phone on Wi-Fi; Android also tells whether the internet answers, iOS leaves that to the library.
     // configure is called on iOS only; Android's is there and does nothing.
     RNCNetInfo: {
@@ -485,7 +496,7 @@ export function nativeModules(side: NativeSide): Record<string, ModuleDefinition
 export function expoModules(side: NativeSide): Record<string, ModuleDefinition> {
   return {
     ExpoFetchModule: side.http.expoFetch,
-    ExpoSecureStore: secureStore(),
+    ExpoSecureStore: secureStore(side.storage.secure),
     // The phone's identity for the QR registration: Android's ID, iOS's identifier for vendor.
     ExpoApplication: {
       members: {

@@ -7,7 +7,7 @@ import vm from 'node:vm';
 
 import { HostClock } from './clock';
 import { nativeFacts, viewConfigs } from './nativeFacts';
-import type { NativeFacts } from './nativeModules';
+import type { NativeFacts, StoredState } from './nativeModules';
 import type { Platform, Transport } from './networking';
 import { PhoneRuntime } from './phoneRuntime';
 import type { ViewConfigs } from './viewConfigs';
@@ -45,6 +45,7 @@ export interface NodeRuntimeOptions {
   /** The bundle's code and file name, evaluated by the first check. */
   readonly bundle?: { readonly code: string; readonly file: string };
   readonly transport?: Transport;
+  readonly stored?: StoredState;
 }
 
 export function nodeRuntime(platform: Platform, options: NodeRuntimeOptions = {}): PhoneRuntime {
@@ -73,6 +74,7 @@ export function nodeRuntime(platform: Platform, options: NodeRuntimeOptions = {}
     // What Hermes has built in; Node's are the same standard functions. No
     // Web Crypto: a phone's engine has none.
     engineBuiltins: { TextEncoder, atob, btoa },
+    stored: options.stored,
     evaluateBundle:
       options.bundle && (() => vm.runInContext(options.bundle!.code, context, { filename: options.bundle!.file })),
   });

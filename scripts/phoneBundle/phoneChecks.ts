@@ -43,8 +43,39 @@ const drawerButton = 'Цэс нээх';
 const back = 'Буцах';
 const close = 'Хаах';
 
+/** Which start of the app on the phone: the first on a new phone, or a cold start after the first life. */
+export type Life = 'first' | 'second';
+
+const evaluates: Check = {
+  name: 'start: the bundle evaluates with no red box, no console.error and no unknown native module',
+  run: (phone) => {
+    phone.runtime.evaluateBundle();
+    phone.assertNoProblems('while the bundle was evaluated');
+  },
+};
+
+/** The second life: the stored sign-in of the first opens home without the sign-in page. */
+function secondLife(): Check[] {
+  return [
+    { ...evaluates, name: `cold start: ${evaluates.name.replace(/^start: /, '')}` },
+    {
+      name: "cold start: with the stored sign-in confirmed by the service, home takes the sign-in page's place",
+      run: async (phone) => {
+        phone.runtime.call('AppRegistry', 'runApplication', 'main', { rootTag, initialProps: {}, fabric: true });
+        // The sign-in page stands until the service confirms the stored sign-in; then home takes its place.
+        await phone.waitFor(
+          'home in place of the sign-in page',
+          () => phone.withProp('testID', 'home-page').length > 0 && !phone.withProp('placeholder', 'Нууц үг').length,
+        );
+        await phone.keepRunning();
+      },
+    },
+  ];
+}
+
 /** The checks, for a runtime that has the bundle's code but has not necessarily run it yet. */
-export function phoneChecks(platform: Platform, facts: JourneyFacts): Check[] {
+export function phoneChecks(platform: Platform, facts: JourneyFacts, life: Life = 'first'): Check[] {
+  if (life === 'second') return secondLife();
   const { signIn, account } = facts;
   const android = platform === 'android';
   const opensDrawer = async (phone: PhoneDriver) => {
@@ -52,13 +83,7 @@ export function phoneChecks(platform: Platform, facts: JourneyFacts): Check[] {
     await phone.waitForText('Гарах');
   };
   return [
-    {
-      name: 'start: the bundle evaluates with no red box, no console.error and no unknown native module',
-      run: (phone) => {
-        phone.runtime.evaluateBundle();
-        phone.assertNoProblems('while the bundle was evaluated');
-      },
-    },
+    evaluates,
     {
       name: 'start: the push background handler is set before the root component registers',
       run: async (phone) => {
@@ -179,6 +204,39 @@ export function phoneChecks(platform: Platform, facts: JourneyFacts): Check[] {
         await opensDrawer(phone);
         for (const item of ['Мэдээ мэдээлэл', 'QR уншуулах', 'Цаг бүртгэл', 'Гарах']) await phone.waitForText(item);
         await phone.pressText('Мэдээ мэдээлэл');
+        await phone.waitForId('home-page');
+        await phone.keepRunning();
+      },
+    },
+    {
+      name: 'push: a message in the foreground slides in the banner with its title and text',
+      run: async (phone) => {
+        const { runtime } = phone;
+        const message = pushMessage(`foreground-${platform}`, runtime.clock.now());
+        runtime.call('RCTDeviceEventEmitter', 'emit', 'rnfb_messaging_message_received', message);
+        const banner = await phone.waitForId('push-banner');
+        for (const text of [message.notification.title, message.notification.body]) {
+          if (!phone.within(banner).some((node) => node.viewName === 'RCTText' && textOf(node) === text)) {
+            throw new CheckFailure(`the banner does not show "${text}"`);
+          }
+        }
+        await phone.keepRunning();
+      },
+    },
+    {
+      name: 'push: a notification opened from the tray reaches the home page',
+      run: async (phone) => {
+        const { runtime } = phone;
+        const message = {
+          ...pushMessage(`opened-${platform}`, runtime.clock.now()),
+          notification: { title: 'Цалин', body: 'Шилжүүлэв' },
+        };
+        const before = runtime.logs.filter((line) => line === 'Цалин').length;
+        runtime.call('RCTDeviceEventEmitter', 'emit', 'rnfb_messaging_notification_opened', message);
+        await phone.waitFor(
+          'the page noting the opened notification',
+          () => runtime.logs.filter((line) => line === 'Цалин').length > before,
+        );
         await phone.waitForId('home-page');
         await phone.keepRunning();
       },
@@ -322,6 +380,7 @@ export function phoneChecks(platform: Platform, facts: JourneyFacts): Check[] {
     {
       name: 'sign-out: "Гарах" in the drawer returns to the sign-in page',
       run: async (phone) => {
+        phone.runtime.storedBeforeSignOut = phone.runtime.storedState();
         await opensDrawer(phone);
         await phone.pressText('Гарах');
         await phone.waitFor('the sign-in page', () => phone.field(signIn.password));

@@ -15,6 +15,8 @@ import {
   type NativeFacts,
   nativeModules,
   type NativeSide,
+  type PhoneStorage,
+  type StoredState,
   viewEvents,
 } from './nativeModules';
 import { HttpStandIn, type Platform, type Transport } from './networking';
@@ -45,6 +47,8 @@ export interface HostSetup {
   readonly engineBuiltins?: Readonly<Record<string, unknown>>;
   /** Evaluates the bundle (Node); absent where the bundle has already run (the VM's one file). */
   readonly evaluateBundle?: () => void;
+  /** What an earlier life of the app left stored on the phone; a new phone has nothing. */
+  readonly stored?: StoredState;
 }
 
 // nativeLoggingHook's levels, as React Native's console polyfill sends them.
@@ -70,6 +74,9 @@ export class PhoneRuntime {
   /** The native calls made before the root component registered. */
   nativeCallsBeforeRoot: readonly NativeCall[] = [];
   readonly clock: HostClock;
+  readonly storage: PhoneStorage;
+  /** The stores as they were before the journeys signed out, for a second cold start. */
+  storedBeforeSignOut: StoredState | undefined;
   /** The bundle's timers; the run's own waits keep theirs apart. */
   readonly timers: TimerSet;
   private readonly jsiRegistries: NativeModuleRegistry[] = [];
@@ -83,6 +90,10 @@ export class PhoneRuntime {
     this.global = host.global as Record<string, unknown>;
     this.clock = host.clock;
     this.timers = host.clock.timers();
+    this.storage = {
+      secure: new Map(host.stored?.secure.map(([key, value]) => [key, value])),
+      async: new Map(host.stored?.async.map(([key, value]) => [key, value])),
+    };
     const emitDeviceEvent = (name: string, ...args: unknown[]) =>
       this.call('RCTDeviceEventEmitter', 'emit', name, ...args);
     this.http = new HttpStandIn({
@@ -122,6 +133,7 @@ export class PhoneRuntime {
         download: (request) => this.http.download(request),
       },
       dom: this.fabric.domModule(),
+      storage: this.storage,
       files,
       later: (task, ms = 0) => this.timers.setTimeout(task, ms),
       installJsi: (name, definition) => {
@@ -248,6 +260,10 @@ export class PhoneRuntime {
     const member = target[method];
     if (!member) throw new Error(`the callable module "${module}" has no method "${method}"`);
     return member.apply(target, args);
+  }
+
+  storedState(): StoredState {
+    return { secure: [...this.storage.secure], async: [...this.storage.async] };
   }
 
   /** Evaluates the bundle where the host does so (Node); in the VM it has run before the checks. */

@@ -17,8 +17,10 @@ import { type CheckReport, runChecks } from './checkRun';
 import { startDemoService } from './demoService';
 import { compileForHermes, findHermesVm, runInHermes } from './hermesRun';
 import { journeyFacts } from './journeyFacts';
+import type { StoredState } from './nativeModules';
 import type { Platform } from './networking';
 import { hostFacts, liveTransport, nodeRuntime } from './nodeRuntime';
+import type { Life } from './phoneChecks';
 import { type RecordedReply, recordingTransport } from './replies';
 import { bundleFor } from './reusedExport';
 
@@ -92,15 +94,20 @@ function printReport(platform: Platform, engine: Engine, { name, ok, ms, failure
   }
 }
 
-/** One platform's journeys in a Node vm against the live service; returns whether they passed, and the replies. */
-async function nodePass(platform: Platform, bundleFile: string, code: string, origin: string) {
+/**
+ * One life of the app on one platform in a Node vm against the live service:
+ * whether its checks passed, the replies recorded, and what the first life
+ * left stored before it signed out.
+ */
+async function nodePass(platform: Platform, bundleFile: string, code: string, life: Life, stored?: StoredState) {
   const recording: RecordedReply[] = [];
   const runtime = nodeRuntime(platform, {
     bundle: { code, file: bundleFile },
     transport: recordingTransport(liveTransport, recording),
+    stored,
   });
-  const started = Date.now();
   const reports: CheckReport[] = [];
+  let limit: NodeJS.Timeout | undefined;
   const passed = await Promise.race([
     runChecks(
       runtime,
@@ -108,21 +115,91 @@ async function nodePass(platform: Platform, bundleFile: string, code: string, or
       stepWait,
       (report) => reports.push(report),
       () => performance.now(),
+      life,
     ),
-    new Promise<false>((done) =>
-      setTimeout(() => {
+    new Promise<false>((done) => {
+      limit = setTimeout(() => {
         reports.push({
           name: 'all checks',
           ok: false,
           ms: platformWait,
-          failure: `took longer than ${platformWait} ms in all`,
+          failure: `took longer than ${platformWait} ms`,
         });
         runtime.stop();
         done(false);
-      }, platformWait).unref(),
-    ),
-  ]);
-  return { passed, recording, reports, seconds: seconds(started), origin };
+      }, platformWait);
+    }),
+  ]).finally(() => clearTimeout(limit));
+  return { passed, recording, reports, stored: runtime.storedBeforeSignOut };
+}
+
+interface EngineOutcome {
+  readonly passed: boolean;
+  readonly reports: CheckReport[];
+  readonly note: string;
+  readonly output?: string;
+}
+
+/** Both lives of one platform: in Node first (recording), then both at once in the VM (replaying). */
+async function checkPlatform(
+  platform: Platform,
+  bundleFile: string,
+  code: string,
+  vm: string | undefined,
+  scratch: string,
+): Promise<{ node: EngineOutcome; hermes?: EngineOutcome }> {
+  const nodeStarted = Date.now();
+  const first = await nodePass(platform, bundleFile, code, 'first');
+  const second = first.stored
+    ? await nodePass(platform, bundleFile, code, 'second', first.stored)
+    : { passed: false, recording: [], reports: [], stored: undefined };
+  const node: EngineOutcome = {
+    passed: first.passed && second.passed,
+    reports: [...first.reports, ...second.reports],
+    note: `${first.recording.length + second.recording.length} replies recorded from the demo service, ${seconds(nodeStarted)}`,
+  };
+  if (!vm) return { node };
+  const hermesStarted = Date.now();
+  const { native, views } = hostFacts();
+  const lives = [
+    { life: 'first' as const, recording: first.recording, stored: undefined },
+    { life: 'second' as const, recording: second.recording, stored: first.stored },
+  ];
+  try {
+    // Each life its own file, compiled side by side; a life is one start of the VM.
+    const files = await Promise.all(
+      lives.map(({ life, recording, stored }) =>
+        compileForHermes(
+          code,
+          { platform, facts: journeyFacts(), native, views, recording, wait: stepWait, life, stored },
+          join(scratch, `hermes-${platform}-${life}`),
+        ),
+      ),
+    );
+    const compiled = seconds(hermesStarted);
+    const runs = await Promise.all(
+      files.map(async (file) => {
+        const reports: CheckReport[] = [];
+        const outcome = await runInHermes(vm, file, (report) => reports.push(report));
+        return { ...outcome, reports };
+      }),
+    );
+    return {
+      node,
+      hermes: {
+        passed: runs.every((run) => run.passed),
+        reports: runs.flatMap((run) => run.reports),
+        output: runs
+          .map((run) => run.output)
+          .filter(Boolean)
+          .join('\n'),
+        note: `compiled in ${compiled}, run with the recorded replies, ${seconds(hermesStarted)}`,
+      },
+    };
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    return { node, hermes: { passed: false, reports: [], output: message, note: seconds(hermesStarted) } };
+  }
 }
 
 async function main() {
@@ -153,8 +230,7 @@ async function main() {
       console.log(`export of the Android and iOS bundles as plain JS: ${seconds()}`);
     }
     const found = findHermesVm();
-    const facts = journeyFacts();
-    const { native, views } = hostFacts();
+    const vm = 'vm' in found ? found.vm : undefined;
     const outcomes = await Promise.all(
       platforms.map(async (platform) => {
         const bundleFile = bundleOf(exportDir, platform);
@@ -163,44 +239,23 @@ async function main() {
           reusedExport?.builtFor ?? service.origin,
           services[platform].origin,
         );
-        const node = await nodePass(platform, bundleFile, code, services[platform].origin);
-        if (!('vm' in found)) return { platform, node };
-        const hermesStarted = Date.now();
-        try {
-          const bytecode = await compileForHermes(
-            code,
-            { platform, facts, native, views, recording: node.recording, wait: stepWait },
-            join(scratch, `hermes-${platform}`),
-          );
-          const compiled = seconds(hermesStarted);
-          const reports: CheckReport[] = [];
-          const outcome = await runInHermes(found.vm, bytecode, (report) => reports.push(report));
-          return { platform, node, hermes: { ...outcome, reports, compiled, seconds: seconds(hermesStarted) } };
-        } catch (error) {
-          const message = error instanceof Error ? error.message : String(error);
-          return {
-            platform,
-            node,
-            hermes: { passed: false, output: message, reports: [], compiled: '', seconds: seconds(hermesStarted) },
-          };
-        }
+        return { platform, ...(await checkPlatform(platform, bundleFile, code, vm, scratch)) };
       }),
     );
     let failures = 0;
     for (const { platform, node, hermes } of outcomes) {
-      console.log(
-        `\n${platform} in Node (${node.recording.length} replies recorded from the demo service): ${node.seconds}`,
-      );
-      node.reports.forEach((report) => printReport(platform, 'node', report));
-      if (!node.passed) failures += 1;
-      if (!hermes) continue;
-      console.log(
-        `\n${platform} in the Hermes VM (compiled in ${hermes.compiled}, run with the recorded replies): ${hermes.seconds}`,
-      );
-      hermes.reports.forEach((report) => printReport(platform, 'hermes', report));
-      if (hermes.output)
-        console.log(`      the VM printed:\n        ${hermes.output.split('\n').slice(0, 20).join('\n        ')}`);
-      if (!hermes.passed) failures += 1;
+      for (const [engine, outcome] of [
+        ['node', node],
+        ['hermes', hermes],
+      ] as const) {
+        if (!outcome) continue;
+        console.log(`\n${platform} in ${engine === 'node' ? 'Node' : 'the Hermes VM'} (${outcome.note})`);
+        outcome.reports.forEach((report) => printReport(platform, engine, report));
+        if (outcome.output) {
+          console.log(`      the VM printed:\n        ${outcome.output.split('\n').slice(0, 20).join('\n        ')}`);
+        }
+        if (!outcome.passed) failures += 1;
+      }
     }
     if (!('vm' in found)) console.log(`\nskipped the Hermes run: ${found.skipped}`);
     console.log(`\nphone-bundle run: ${failures === 0 ? 'passed' : `${failures} runs failed`} in ${seconds()}`);
