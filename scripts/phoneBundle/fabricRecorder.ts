@@ -87,15 +87,17 @@ function merged(props: ViewNode['props'], update: Record<string, unknown> | null
 export type FirstEvent = readonly [type: string, nativeEvent: object];
 
 /** What a native view sends of itself, given its props, once a key (a PDF view once a path). */
-export type ViewAnnouncer = (node: ViewNode) => { key: string; events: readonly FirstEvent[] } | undefined;
+export type ViewAnnouncer = (
+  node: ViewNode,
+) => { key: string; events: readonly FirstEvent[]; afterMs?: number } | undefined;
 
 export interface FabricRecorderOptions {
   /** Called for a member the recorder does not answer; returns the error to throw. */
   readonly unknown: (member: string) => Error;
   /** The events native views send once on screen (a safe-area provider its insets). */
   readonly announce?: ViewAnnouncer;
-  /** Runs a task after the current commit, as the native side answers on a later turn. */
-  readonly later?: (task: () => void) => void;
+  /** Runs a task after the current commit (after `ms`), as the native side answers on a later turn. */
+  readonly later?: (task: () => void, ms?: number) => void;
   /** Sees the props the renderer gives a view, as a native view's prop setters would. */
   readonly props?: (viewName: string, props: Readonly<Record<string, unknown>>) => void;
 }
@@ -132,7 +134,7 @@ export class FabricRecorder {
       this.announced.add(key);
       later(() => {
         for (const [type, nativeEvent] of announcement.events) this.dispatch(node, type, nativeEvent);
-      });
+      }, announcement.afterMs);
     }
   }
 

@@ -54,8 +54,11 @@ const clock = new HostClock({
 runtime = new PhoneRuntime(input.platform, {
   global,
   clock,
-  transport: replayingTransport(input.recording, (key) =>
-    runtime?.problems.push({ kind: 'unrecorded request', message: `the Node run recorded no reply for ${key}` }),
+  transport: replayingTransport(
+    input.recording,
+    (key) =>
+      runtime?.problems.push({ kind: 'unrecorded request', message: `the Node run recorded no reply for ${key}` }),
+    () => runtime?.http.epoch ?? 0,
   ),
   facts: input.native,
   viewConfigs: input.views,

@@ -61,10 +61,18 @@ describe('recorded replies', () => {
   test('replay by method, path and body: the nth ask gets the nth reply, then the last; the origin does not count', async () => {
     const recording: Parameters<typeof replayingTransport>[0][number][] = [];
     const answers = ['first', 'second'];
-    const record = recordingTransport(async () => reply(answers.shift()!), recording);
+    const record = recordingTransport(
+      async () => reply(answers.shift()!),
+      recording,
+      () => 0,
+    );
     await record(request('/list', '{"a":1}'), { aborted: false });
     await record(request('/list', '{"a":1}'), { aborted: false });
-    const replay = replayingTransport(recording, () => {});
+    const replay = replayingTransport(
+      recording,
+      () => {},
+      () => 0,
+    );
     const elsewhere = (body: string) => ({ ...request('/list', body), url: 'https://hr.norvex.example/list' });
     const texts = [];
     for (let ask = 0; ask < 3; ask += 1)
@@ -72,9 +80,44 @@ describe('recorded replies', () => {
     expect(texts).toEqual(['first', 'second', 'second']);
   });
 
+  test('a reply is taken from the moment of the journey it was recorded in, else the nearest earlier one', async () => {
+    const recording: Parameters<typeof replayingTransport>[0][number][] = [];
+    let epoch = 0;
+    const answers = ['not registered', 'not registered again', 'registered'];
+    const record = recordingTransport(
+      async () => reply(answers.shift()!),
+      recording,
+      () => epoch,
+    );
+    await record(request('/check'), { aborted: false });
+    await record(request('/check'), { aborted: false });
+    epoch = 3;
+    await record(request('/check'), { aborted: false });
+    let now = 0;
+    const replay = replayingTransport(
+      recording,
+      () => {},
+      () => now,
+    );
+    const ask = async () => utf8Decode((await replay(request('/check'), { aborted: false })).body);
+    // The VM asks once at the start (Node asked twice), then after the run's own request.
+    expect(await ask()).toBe('not registered');
+    now = 3;
+    expect(await ask()).toBe('registered');
+    now = 2;
+    expect(await ask()).toBe('registered');
+    // Nearer to the start than to the registration: the start's replies, from the first.
+    now = 1;
+    expect(await ask()).toBe('not registered');
+  });
+
   test('an unrecorded request fails by name', async () => {
     const unrecorded: string[] = [];
-    const replay = replayingTransport([], (key) => unrecorded.push(key));
+    const replay = replayingTransport(
+      [],
+      (key) => unrecorded.push(key),
+      () => 0,
+    );
     await expect(replay(request('/teams/login', '{"x":2}'), { aborted: false })).rejects.toThrow(
       'no recorded reply for POST /teams/login {"x":2}',
     );

@@ -2,7 +2,7 @@
 // answers only the methods the bundle is known to call, with what a phone just
 // installed would answer. A module or method missing here makes the run fail.
 // One entry a module: a new native dependency adds its own entry here.
-import { ExpoSharedRef } from './expoHost';
+import { ExpoSharedRef, type ExpoViewDefinition } from './expoHost';
 import type { FirstEvent, ViewNode } from './fabricRecorder';
 import type { ModuleDefinition } from './moduleRegistry';
 import type { Platform } from './networking';
@@ -60,8 +60,9 @@ export interface NativeSide {
   readonly installJsi: (name: string, definition: ModuleDefinition) => void;
 }
 
-// A phone that has not been asked yet.
+// A phone that has not been asked yet, and the user allowing the camera when asked.
 const cameraPermission = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
+const cameraAllowed = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
 
 const embeddedManifest = { name: 'Quillora', slug: 'quillora' };
 
@@ -518,9 +519,10 @@ export function expoModules(side: NativeSide): Record<string, ModuleDefinition> 
         Picture: class Picture extends ExpoSharedRef {},
         isModernBarcodeScannerAvailable: false,
         toggleRecordingAsyncAvailable: false,
-        ViewPrototypes: {},
+        // The camera view's own functions, which its ref carries: the QR page pauses and resumes the preview.
+        ViewPrototypes: { ExpoCamera: { pausePreview: async () => {}, resumePreview: async () => {} } },
         getCameraPermissionsAsync: resolved(cameraPermission),
-        requestCameraPermissionsAsync: resolved(cameraPermission),
+        requestCameraPermissionsAsync: resolved(cameraAllowed),
       },
     },
     // The profile copies a number at a long press, which the run's journey does not make. iOS
@@ -558,10 +560,12 @@ const frame = { x: 0, y: 0, width: window.width, height: window.height };
  * each answer is sent once a view and key.
  */
 export function viewEvents(side: Pick<NativeSide, 'files'>) {
-  return (node: ViewNode): { key: string; events: readonly FirstEvent[] } | undefined => {
+  return (node: ViewNode): { key: string; events: readonly FirstEvent[]; afterMs?: number } | undefined => {
     // react-native-safe-area-context draws its children only once the insets have arrived.
     if (node.viewName === 'RNCSafeAreaProvider')
       return { key: 'insets', events: [['topInsetsChange', { insets, frame }]] };
+    // The camera is ready a moment after it is on screen, as a phone's takes a while to start.
+    if (node.viewName === cameraView) return { key: 'ready', events: [['topCameraReady', {}]], afterMs: cameraStartMs };
     // The PDF view reads the file at its path and reports its pages, or the error.
     if (node.viewName === 'RNPDFPdfView' && typeof node.props.path === 'string' && node.props.path) {
       const { path } = node.props;
@@ -571,6 +575,25 @@ export function viewEvents(side: Pick<NativeSide, 'files'>) {
     return undefined;
   };
 }
+
+/** The native views Expo modules define (expo-camera's CameraViewModule), with their props and events. */
+export const expoViews: Record<string, ExpoViewDefinition> = {
+  ExpoCamera: {
+    props: ['facing', 'flashMode', 'selectedLens', 'enableTorch', 'pictureSize', 'zoom', 'mode']
+      .concat(['barcodeScannerEnabled', 'barcodeScannerSettings', 'mute', 'animateShutter', 'videoQuality'])
+      .concat(['videoStabilizationMode', 'autoFocus', 'responsiveOrientationWhenOrientationLocked', 'mirror'])
+      .concat(['active']),
+    events: ['onCameraReady', 'onMountError', 'onPictureSaved', 'onBarcodeScanned'].concat([
+      'onResponsiveOrientationChanged',
+      'onAvailableLensesChanged',
+    ]),
+  },
+};
+
+const cameraStartMs = 300;
+
+/** The camera view as React Native names it. */
+export const cameraView = 'ViewManagerAdapter_ExpoCamera';
 
 /** Expo modules the bundle looks for and does without. */
 export const absentExpoModules = [

@@ -62,6 +62,8 @@ class Abort implements AbortSignalLike {
 
 export class HttpStandIn {
   readonly exchanges: Exchange[] = [];
+  /** The moment of the journey, for the recorded replies (replies.ts): a check or a request of the run's own. */
+  epoch = 0;
   private readonly inFlight = new Set<Abort>();
 
   constructor(private readonly options: HttpOptions) {}
@@ -95,6 +97,26 @@ export class HttpStandIn {
       release?.();
       this.inFlight.delete(controller);
     }
+  }
+
+  /**
+   * A request the run itself makes of the service the app talks to (what a
+   * person beside the phone does: register its key, read the kiosk's code),
+   * recorded and replayed like the app's own.
+   */
+  async ownRequest(method: string, path: string, body?: object): Promise<{ status: number; json: unknown }> {
+    const first = this.exchanges[0];
+    const origin = first ? /^[a-z]+:\/\/[^/]+/i.exec(first.url)?.[0] : undefined;
+    if (!origin) throw new Error('the app has made no request yet, so the service is not known');
+    // What the service holds may change with it: what the app asks from now on is of a new moment.
+    this.epoch += 1;
+    const { response, data } = await this.exchange(
+      method,
+      `${origin}${path}`,
+      [['Content-Type', 'application/json']],
+      body ? utf8Encode(JSON.stringify(body)) : null,
+    );
+    return { status: response.status, json: JSON.parse(utf8Decode(data)) as unknown };
   }
 
   /** A download to a file, as react-native-blob-util's fetch does it: the bytes and the status. */

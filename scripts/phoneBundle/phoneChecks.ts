@@ -6,6 +6,7 @@
 // Engine-neutral: the facts it needs from the project's files come as data
 // (journeyFacts.ts), as the Hermes VM reads no files.
 import { textOf } from './fabricRecorder';
+import { cameraView } from './nativeModules';
 import type { Platform } from './networking';
 import { CheckFailure, PhoneDriver, rootTag } from './phoneDriver';
 import { messagingHeadlessTask, type PhoneRuntime } from './phoneRuntime';
@@ -265,6 +266,47 @@ export function phoneChecks(platform: Platform, facts: JourneyFacts, life: Life 
         await phone.waitFor('the profile to go', () => !phone.withProp('testID', 'anket-detail').length);
         // The panel's button closes it again; the drawer keeps what it drew.
         await phone.pressLabel('Ажилтан хайх');
+      },
+    },
+    {
+      name: "qr: the device check shows the phone's key, and once it is registered the camera's reading of the kiosk's code registers the time",
+      run: async (phone) => {
+        const { http } = phone.runtime;
+        await opensDrawer(phone);
+        await phone.pressText('QR уншуулах');
+        await phone.waitForId('qr-reader');
+        const key = textOf(await phone.waitForId('device-key'));
+        // What the approver does on the service's devices page.
+        const registered = await http.ownRequest('POST', '/__demo/devices', { userId: 26246, deviceId: key });
+        if (registered.status !== 200)
+          throw new CheckFailure(`the key ${key} was not registered (${registered.status})`);
+        await phone.pressLabel(back);
+        await phone.waitFor('the QR page to go', () => !phone.withProp('testID', 'qr-reader').length);
+        if (!phone.shows('QR уншуулах')) await opensDrawer(phone);
+        await phone.pressText('QR уншуулах');
+        await phone.waitForText('Scan a code');
+        const camera = await phone.waitFor('the camera', () =>
+          phone.screens().length && phone.withProp('testID', 'qr-scanner').length
+            ? phone.within(phone.withProp('testID', 'qr-scanner').at(-1)!).find((node) => node.viewName === cameraView)
+            : undefined,
+        );
+        // The camera takes a moment to start before it reads anything.
+        await phone.keepRunning(1000, 'while the camera started');
+        const kiosk = (await http.ownRequest('GET', '/__demo/kiosk/code')).json as { text: string };
+        phone.runtime.fabric.dispatch(camera, 'topBarcodeScanned', {
+          type: 'qr',
+          data: kiosk.text,
+          raw: kiosk.text,
+          cornerPoints: [],
+          bounds: { origin: { x: 0, y: 0 }, size: { width: 200, height: 200 } },
+        });
+        await phone.waitForText('Таны цаг амжилттай бүртгэгдлээ.');
+        await phone.waitForText('Амжилттай');
+        // "OK" opens home afresh, over the QR page.
+        const homes = phone.withProp('testID', 'home-page').length;
+        await phone.pressText('OK');
+        await phone.waitFor('a new home page', () => phone.withProp('testID', 'home-page').length > homes);
+        await phone.keepRunning();
       },
     },
     {

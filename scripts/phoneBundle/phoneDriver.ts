@@ -91,6 +91,7 @@ export class PhoneDriver {
   /** Notes where the record stands, so a journey's check sees only its own problems. */
   begin() {
     const { runtime } = this;
+    runtime.http.epoch += 1;
     this.mark = { unknown: runtime.unknownNative.length, problems: runtime.problems.length, logs: runtime.logs.length };
   }
 

@@ -12,6 +12,7 @@ import {
   absentExpoModules,
   absentModules,
   expoModules,
+  expoViews,
   type NativeFacts,
   nativeModules,
   type NativeSide,
@@ -106,7 +107,7 @@ export class PhoneRuntime {
     this.fabric = new FabricRecorder({
       unknown: (member) => this.registry.fail(member),
       announce: viewEvents({ files }),
-      later: (task) => this.timers.setTimeout(task, 0),
+      later: (task, ms = 0) => this.timers.setTimeout(task, ms),
       props: (viewName, props) => {
         for (const message of checkProps(host.viewConfigs, viewName, props)) {
           this.problems.push({ kind: 'wrong prop', message });
@@ -177,7 +178,7 @@ export class PhoneRuntime {
         else if (level === warnLevel) log('warn:', message);
         else log(message);
       },
-      expo: expoGlobal(this.expoRegistry, (what) => this.expoRegistry.fail(what)),
+      expo: expoGlobal(this.expoRegistry, (what) => this.expoRegistry.fail(what), expoViews),
       setTimeout: timers.setTimeout,
       clearTimeout: timers.clear,
       setInterval: timers.setInterval,

@@ -101,9 +101,10 @@ function printReport(platform: Platform, engine: Engine, { name, ok, ms, failure
  */
 async function nodePass(platform: Platform, bundleFile: string, code: string, life: Life, stored?: StoredState) {
   const recording: RecordedReply[] = [];
+  const epoch = () => runtime.http.epoch;
   const runtime = nodeRuntime(platform, {
     bundle: { code, file: bundleFile },
-    transport: recordingTransport(liveTransport, recording),
+    transport: recordingTransport(liveTransport, recording, () => epoch()),
     stored,
   });
   const reports: CheckReport[] = [];
