@@ -6,7 +6,9 @@
 import type { CheckReport } from './checkRun';
 import { runChecks } from './checkRun';
 import { HostClock } from './clock';
-import { type HermesRunInput, reportLine, startKey } from './hermesProtocol';
+import { viewsWhere, viewsWithText } from './fabricRecorder';
+import { type HermesRunInput, reportLine, type StartFigures, startKey } from './hermesProtocol';
+import { rootTag } from './phoneDriver';
 import { PhoneRuntime } from './phoneRuntime';
 import { replayingTransport } from './replies';
 
@@ -33,6 +35,7 @@ const cliGlobals = ['print', 'setTimeout', 'clearTimeout', 'setImmediate', 'cons
   'NumberFormat',
 ]);
 
+const preludeStarted = Date.now();
 const global = globalThis as unknown as Record<string, unknown> & Cli;
 const cli: Cli = { print: global.print, setTimeout: global.setTimeout };
 for (const name of cliGlobals) delete global[name];
@@ -65,8 +68,35 @@ runtime = new PhoneRuntime(input.platform, {
   stored: input.stored,
 });
 
+/** A timed start: runApplication, then the first commit that draws the first screen. */
+function timedStart(firstScreen: 'sign-in' | 'ready') {
+  const evaluated = Date.now();
+  const { signIn } = input.facts;
+  const drawn = () => {
+    const tree = runtime!.fabric.tree(rootTag);
+    if (firstScreen === 'ready') return viewsWithText(tree, 'ready').length > 0;
+    const fields = [signIn.login, signIn.password].every(
+      (placeholder) => viewsWhere(tree, (props) => props.placeholder === placeholder).length === 1,
+    );
+    return fields && viewsWithText(tree, signIn.button).length > 0;
+  };
+  const stopWatching = runtime!.fabric.onCommit(() => {
+    if (!drawn()) return;
+    const figures: StartFigures = { evaluation: evaluated - preludeStarted, toFirstScreen: Date.now() - evaluated };
+    stopWatching();
+    // What the bundle left pending (its network, its idle work) is not part of the start.
+    runtime!.stop();
+    out({ start: figures, problems: runtime!.problems.map((problem) => problem.message.split('\n')[0]) });
+  });
+  runtime!.call('AppRegistry', 'runApplication', 'main', { rootTag, initialProps: {}, fabric: true });
+}
+
 Object.defineProperty(global, Symbol.for(startKey), {
   value: () => {
+    if ('start' in input.mode) {
+      timedStart(input.mode.start);
+      return;
+    }
     const started = Date.now();
     runChecks(
       runtime!,

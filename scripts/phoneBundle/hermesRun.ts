@@ -6,13 +6,14 @@
 // replies and the libraries' facts go into the file as data.
 import { spawn } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
 
 import { transformAsync } from '@babel/core';
 import { build } from 'esbuild';
 
 import type { CheckReport } from './checkRun';
-import { type HermesRunInput, reportLine, startKey } from './hermesProtocol';
+import { type HermesRunInput, reportLine, type StartFigures, startKey } from './hermesProtocol';
 
 const project = resolve(__dirname, '../..');
 
@@ -101,11 +102,27 @@ export async function compileForHermes(bundleCode: string, input: HermesRunInput
   const source = `${base}.js`;
   const bytecode = `${base}.hbc`;
   const start = `\n;globalThis[Symbol.for(${JSON.stringify(startKey)})]();\n`;
-  writeFileSync(source, `${await prelude(input)}\n${bundleCode}\n${start}`);
+  const host = await prelude(input);
+  writeFileSync(source, `${host}\n${bundleCode}\n${start}`);
+  bundleLineOffsets.set(basename(source), host.split('\n').length);
   const { status, output } = await run(hermesc, [...releaseFlags, '-out', bytecode, source]);
   // It warns about every global the bundle reads; only a failure's output matters.
   if (status !== 0) throw new Error(`hermesc failed (${status}):\n${output.slice(-4000)}`);
   return bytecode;
+}
+
+/** Where in each compiled file the bundle starts: its first line is the prelude's line count + 1. */
+const bundleLineOffsets = new Map<string, number>();
+
+/**
+ * A VM's stack frame names the compiled file; this names the bundle's own
+ * line and column instead, as the Node run's frames do.
+ */
+export function inBundleLines(text: string, bundleFile: string): string {
+  return text.replace(/[^\s("]*?(hermes-[\w-]+\.js):(\d+):(\d+)/g, (whole, file: string, line: string, column: string) => {
+    const offset = bundleLineOffsets.get(file);
+    return offset === undefined ? whole : `${bundleFile}:${Number(line) - offset}:${column}`;
+  });
 }
 
 export interface HermesOutcome {
@@ -129,4 +146,20 @@ export async function runInHermes(
     if (message.error) error = message.error;
   });
   return { passed: passed && status === 0, output: `${error}${output}`.trim() };
+}
+
+/** One timed start of a compiled file in the VM: its own figures, and the process's wall time to them. */
+export async function timeStartInHermes(vm: string, bytecode: string): Promise<StartFigures & { wall: number }> {
+  let figures: StartFigures | undefined;
+  const started = performance.now();
+  let wall = 0;
+  const { status, output } = await run(vm, [...vmFlags, bytecode], (line) => {
+    const message = JSON.parse(line) as { start?: StartFigures };
+    if (message.start) {
+      figures = message.start;
+      wall = performance.now() - started;
+    }
+  });
+  if (!figures || status !== 0) throw new Error(`a start of ${bytecode} drew no first screen (${status}):\n${output}`);
+  return { ...figures, wall };
 }

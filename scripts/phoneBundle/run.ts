@@ -15,7 +15,7 @@ import { performance } from 'node:perf_hooks';
 
 import { type CheckReport, runChecks } from './checkRun';
 import { startDemoService } from './demoService';
-import { compileForHermes, findHermesVm, runInHermes } from './hermesRun';
+import { compileForHermes, findHermesVm, inBundleLines, runInHermes } from './hermesRun';
 import { journeyFacts } from './journeyFacts';
 import type { StoredState } from './nativeModules';
 import type { Platform } from './networking';
@@ -172,7 +172,17 @@ async function checkPlatform(
       lives.map(({ life, recording, stored }) =>
         compileForHermes(
           code,
-          { platform, facts: journeyFacts(), native, views, recording, wait: stepWait, life, stored },
+          {
+            platform,
+            facts: journeyFacts(),
+            native,
+            views,
+            recording,
+            wait: stepWait,
+            mode: { checks: true },
+            life,
+            stored,
+          },
           join(scratch, `hermes-${platform}-${life}`),
         ),
       ),
@@ -181,8 +191,10 @@ async function checkPlatform(
     const runs = await Promise.all(
       files.map(async (file) => {
         const reports: CheckReport[] = [];
-        const outcome = await runInHermes(vm, file, (report) => reports.push(report));
-        return { ...outcome, reports };
+        const outcome = await runInHermes(vm, file, (report) =>
+          reports.push(JSON.parse(inBundleLines(JSON.stringify(report), bundleFile)) as CheckReport),
+        );
+        return { ...outcome, output: inBundleLines(outcome.output, bundleFile), reports };
       }),
     );
     return {
@@ -252,6 +264,12 @@ async function main() {
         if (!outcome) continue;
         console.log(`\n${platform} in ${engine === 'node' ? 'Node' : 'the Hermes VM'} (${outcome.note})`);
         outcome.reports.forEach((report) => printReport(platform, engine, report));
+        const failed = outcome.reports.find((report) => !report.ok);
+        if (engine === 'hermes' && failed && node.reports.some((report) => report.ok && report.name === failed.name)) {
+          console.log(
+            "      (it passed in Node's V8: look for what Hermes lacks, such as toSorted, Intl.Segmenter, crypto)",
+          );
+        }
         if (outcome.output) {
           console.log(`      the VM printed:\n        ${outcome.output.split('\n').slice(0, 20).join('\n        ')}`);
         }
