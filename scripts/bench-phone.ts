@@ -6,26 +6,30 @@
 // launch to the commit that draws the first screen (Quillora's sign-in page,
 // the empty app's one text): bytecode load, evaluation, runApplication and
 // the first commit; the VM also reports evaluation and runApplication to the
-// first screen by its own clock. The apps start in turns after a warm-up
+// first screen by its own clock (in whole ms). The VM's own launch (a file
+// that prints one line) starts in the same turns, and the last line's ratio
+// is of the medians with that launch taken off both: bytecode load,
+// evaluation and the first commit. The apps start in turns after a warm-up
 // start each, as min / median / max; then what Quillora's bundle holds beyond
-// the empty app's, by package. The last line is the ratio of the medians.
+// the empty app's, by package.
 // Without the VM it says so and measures nothing.
-//   npm run bench:phone        (RUNS=7 starts of each by default)
+//   npm run bench:phone        (RUNS=15 starts of each by default)
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { SourceMapConsumer } from 'source-map';
 
 import { writeEmptyApp } from './benchBuilds.mjs';
-import { kb, ratio, row, spread, spreadText } from './benchFigures.mjs';
+import { kb, ms, ratio, row, spread, spreadText } from './benchFigures.mjs';
 import { startDemoService } from './phoneBundle/demoService';
-import { compileForHermes, findHermesVm, timeStartInHermes } from './phoneBundle/hermesRun';
+import { reportLine } from './phoneBundle/hermesProtocol';
+import { compileForHermes, findHermesVm, hermesc, releaseFlags, timeStartInHermes } from './phoneBundle/hermesRun';
 import { journeyFacts } from './phoneBundle/journeyFacts';
 import { hostFacts } from './phoneBundle/nodeRuntime';
 
-const runs = Number(process.env.RUNS ?? 7);
+const runs = Number(process.env.RUNS ?? 15);
 const project = resolve(__dirname, '..');
 
 interface Start {
@@ -46,6 +50,17 @@ function exportAndroid(cwd: string, outputDir: string, env: Record<string, strin
   const [bundle] = readdirSync(dir).filter((name) => name.endsWith('.js'));
   if (!bundle) throw new Error(`no Android bundle in ${dir}`);
   return join(dir, bundle);
+}
+
+/** The VM's launch alone: a file that reports a start at once. */
+async function compileLaunch(base: string): Promise<string> {
+  writeFileSync(
+    `${base}.js`,
+    `print(${JSON.stringify(reportLine)} + JSON.stringify({ start: { evaluation: 0, toFirstScreen: 0 } }));\n`,
+  );
+  const result = spawnSync(hermesc, [...releaseFlags, '-out', `${base}.hbc`, `${base}.js`]);
+  if (result.status !== 0) throw new Error(`hermesc failed on the launch file: ${String(result.stderr)}`);
+  return `${base}.hbc`;
 }
 
 /** A bundle behind the phone host's prelude, as one bytecode file for timed starts. */
@@ -97,23 +112,34 @@ function packageOf(source: string): string {
   return first?.startsWith('@') ? `${first}/${second}` : (first ?? '(other)');
 }
 
-function printStarts(quillora: Start[], empty: Start[]): number {
+const ratioText = (mine: number, theirs: number) => (theirs > 0 ? ratio(mine, theirs) : 'under 1 ms');
+
+function printStarts(quillora: Start[], empty: Start[], launch: number[]): number {
   const of = (starts: Start[], field: (start: Start) => number) => spread(starts.map(field));
   console.log(
     `\nPhone start in the Hermes VM (Android, release bytecode), ${quillora.length} cold starts of each, in turns (min / median / max)`,
   );
   console.log(row('', 'Quillora', 'empty Expo app', 'ratio (medians)'));
-  let whole = 0;
   for (const [label, field] of [
-    ['evaluating the bundle', (start: Start) => start.evaluation],
-    ['runApplication -> first screen drawn', (start: Start) => start.toFirstScreen],
-    ['launch -> first screen (the whole start)', (start: Start) => start.wall],
+    ['evaluating the bundle (VM clock)', (start: Start) => start.evaluation],
+    ['runApplication -> first screen (VM clock)', (start: Start) => start.toFirstScreen],
+    ['launch -> first screen (process)', (start: Start) => start.wall],
   ] as const) {
     const [mine, theirs] = [of(quillora, field), of(empty, field)];
-    console.log(row(label, spreadText(mine), spreadText(theirs), ratio(mine.median, theirs.median)));
-    whole = mine.median / theirs.median;
+    console.log(row(label, spreadText(mine), spreadText(theirs), ratioText(mine.median, theirs.median)));
   }
-  return whole;
+  const own = spread(launch);
+  console.log(row("the VM's own launch (one print)", spreadText(own)));
+  const [mine, theirs] = [of(quillora, (start) => start.wall).median, of(empty, (start) => start.wall).median];
+  console.log(
+    row(
+      'load + evaluation + first commit (medians)',
+      ms(mine - own.median),
+      ms(theirs - own.median),
+      ratioText(mine - own.median, theirs - own.median),
+    ),
+  );
+  return (mine - own.median) / (theirs - own.median);
 }
 
 function printPackages(quillora: Map<string, number>, empty: Map<string, number>) {
@@ -162,14 +188,16 @@ async function main() {
       compileStart(emptyBundle, 'ready', join(scratch, 'empty-start')),
     ]);
     console.log(`Starting each ${runs} times in turns …`);
+    const launchFile = compileLaunch(join(scratch, 'launch'));
     await timeStartInHermes(found.vm, quilloraFile);
     await timeStartInHermes(found.vm, emptyFile);
-    const [quillora, empty]: [Start[], Start[]] = [[], []];
+    const [quillora, empty, launch]: [Start[], Start[], number[]] = [[], [], []];
     for (let run = 0; run < runs; run += 1) {
       quillora.push(await timeStartInHermes(found.vm, quilloraFile));
       empty.push(await timeStartInHermes(found.vm, emptyFile));
+      launch.push((await timeStartInHermes(found.vm, await launchFile)).wall);
     }
-    const whole = printStarts(quillora, empty);
+    const whole = printStarts(quillora, empty, launch);
     printPackages(bytesByPackage(quilloraBundle), bytesByPackage(emptyBundle));
     console.log(`\nphone start in Hermes: ${whole.toFixed(2)}× the empty app (goal 1.5×)`);
   } finally {

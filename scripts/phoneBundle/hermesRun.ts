@@ -104,7 +104,7 @@ export async function compileForHermes(bundleCode: string, input: HermesRunInput
   const start = `\n;globalThis[Symbol.for(${JSON.stringify(startKey)})]();\n`;
   const host = await prelude(input);
   writeFileSync(source, `${host}\n${bundleCode}\n${start}`);
-  bundleLineOffsets.set(basename(source), host.split('\n').length);
+  rememberBundleOffset(basename(source), host.split('\n').length);
   const { status, output } = await run(hermesc, [...releaseFlags, '-out', bytecode, source]);
   // It warns about every global the bundle reads; only a failure's output matters.
   if (status !== 0) throw new Error(`hermesc failed (${status}):\n${output.slice(-4000)}`);
@@ -114,15 +114,22 @@ export async function compileForHermes(bundleCode: string, input: HermesRunInput
 /** Where in each compiled file the bundle starts: its first line is the prelude's line count + 1. */
 const bundleLineOffsets = new Map<string, number>();
 
+export function rememberBundleOffset(compiledFile: string, preludeLines: number) {
+  bundleLineOffsets.set(compiledFile, preludeLines);
+}
+
 /**
  * A VM's stack frame names the compiled file; this names the bundle's own
  * line and column instead, as the Node run's frames do.
  */
 export function inBundleLines(text: string, bundleFile: string): string {
-  return text.replace(/[^\s("]*?(hermes-[\w-]+\.js):(\d+):(\d+)/g, (whole, file: string, line: string, column: string) => {
-    const offset = bundleLineOffsets.get(file);
-    return offset === undefined ? whole : `${bundleFile}:${Number(line) - offset}:${column}`;
-  });
+  return text.replace(
+    /[^\s("]*?(hermes-[\w-]+\.js):(\d+):(\d+)/g,
+    (whole, file: string, line: string, column: string) => {
+      const offset = bundleLineOffsets.get(file);
+      return offset === undefined ? whole : `${bundleFile}:${Number(line) - offset}:${column}`;
+    },
+  );
 }
 
 export interface HermesOutcome {

@@ -1,4 +1,7 @@
 import { HostClock } from './clock';
+import { findHermesVm, inBundleLines, rememberBundleOffset } from './hermesRun';
+import { nodeRuntime } from './nodeRuntime';
+import { problemsOf } from './phoneDriver';
 import { recordingTransport, replayingTransport } from './replies';
 import { utf8Decode, utf8Encode } from './utf8';
 import { checkProps, kindOf, viewConfigsOfSource } from './viewConfigs';
@@ -154,4 +157,64 @@ export default codegenNativeComponent<NativeProps>('AndroidTextInput');
     [{ maxLength: '12' }, ['AndroidTextInput.maxLength was given string "12"; its view config takes a number']],
     [{ editable: 'false' }, ['AndroidTextInput.editable was given string "false"; its view config takes a boolean']],
   ])('props %j', (props, wrong) => expect(checkProps(configs, 'AndroidTextInput', props)).toEqual(wrong));
+});
+
+describe('finding the Hermes VM', () => {
+  const saved = process.env.HERMES_VM;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.HERMES_VM;
+    else process.env.HERMES_VM = saved;
+  });
+
+  test('a HERMES_VM that does not exist is a skip with the reason, not a failure', () => {
+    process.env.HERMES_VM = '/nowhere/hermes';
+    expect(findHermesVm()).toEqual({ skipped: 'HERMES_VM names /nowhere/hermes, which does not exist' });
+  });
+
+  test('HERMES_VM names the VM to use', () => {
+    process.env.HERMES_VM = process.execPath;
+    expect(findHermesVm()).toEqual({ vm: process.execPath });
+  });
+});
+
+test.each([
+  ['at anonymous (/tmp/run/hermes-android-first.js:4574:141)', 'at anonymous (/export/index.js:4564:141)'],
+  ['at e (/tmp/run/hermes-ios-second.js:20:3)', 'at e (/export/index.js:10:3)'],
+  ['at e (/tmp/run/other.js:20:3)', 'at e (/tmp/run/other.js:20:3)'],
+])('a VM stack frame %s is named by the bundle line', (frame, named) => {
+  rememberBundleOffset('hermes-android-first.js', 10);
+  rememberBundleOffset('hermes-ios-second.js', 10);
+  expect(inBundleLines(frame, '/export/index.js')).toBe(named);
+});
+
+describe("a journey's problems", () => {
+  const runtime = nodeRuntime('android');
+  afterAll(() => runtime.stop());
+
+  test.each([
+    [
+      'a swallowed failure line',
+      { log: 'Opening the attachment failed: Error: gone' },
+      ['a failure logged: Opening the attachment failed: Error: gone'],
+    ],
+    ['a line that only says fail', { log: 'fail' }, []],
+    ['a console error', { error: 'Warning: something broke' }, ['console.error: Warning: something broke']],
+    [
+      "gesture-handler's expected console error",
+      {
+        error:
+          "[ReactNative Architecture][JS] 'getViewManagerConfig('getConstants')' is not available in the new architecture",
+      },
+      [],
+    ],
+  ])('%s', (_case, { log, error }: { log?: string; error?: string }, found) => {
+    const since = {
+      unknown: runtime.unknownNative.length,
+      problems: runtime.problems.length,
+      logs: runtime.logs.length,
+    };
+    if (log) runtime.logs.push(log);
+    if (error) runtime.problems.push({ kind: 'console.error', message: error });
+    expect(problemsOf(runtime, since)).toEqual(found);
+  });
 });

@@ -162,9 +162,11 @@ async function checkPlatform(
   if (!vm) return { node };
   const hermesStarted = Date.now();
   const { native, views } = hostFacts();
+  // The second life starts from what the first stored; without that (the first failed before its
+  // sign-out) there is nothing to start from, in the VM as in Node.
   const lives = [
     { life: 'first' as const, recording: first.recording, stored: undefined },
-    { life: 'second' as const, recording: second.recording, stored: first.stored },
+    ...(first.stored ? [{ life: 'second' as const, recording: second.recording, stored: first.stored }] : []),
   ];
   try {
     // Each life its own file, compiled side by side; a life is one start of the VM.
