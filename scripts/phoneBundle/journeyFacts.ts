@@ -37,6 +37,7 @@ export function journeyFacts(): JourneyFacts {
   return {
     signIn: signInTexts(),
     homeTitles,
+    carouselTitles: newsItems.filter((item) => item.special).map((item) => item.title),
     htmlContent: html.title,
     pdfContent: pdf.title,
     account: { login: 'nomin@norvex.mn', password: 'Norvex-2026' },

@@ -18,6 +18,8 @@ export interface JourneyFacts {
   readonly signIn: { readonly login: string; readonly password: string; readonly button: string };
   /** The newest title of every news category, which home shows first in each row. */
   readonly homeTitles: readonly string[];
+  /** The special news, which home's carousel shows. */
+  readonly carouselTitles: readonly string[];
   /** A news item whose page is HTML only, and one with a PDF attachment. */
   readonly htmlContent: string;
   readonly pdfContent: string;
@@ -162,7 +164,7 @@ export function phoneChecks(platform: Platform, facts: JourneyFacts, life: Life 
       },
     },
     {
-      name: `sign-in: the right password signs ${account.login} in and draws home's news rows`,
+      name: `sign-in: the right password signs ${account.login} in and draws home's carousel and news rows`,
       run: async (phone) => {
         await phone.type(signIn.password, account.password);
         await phone.pressLabel(signIn.button);
@@ -170,6 +172,12 @@ export function phoneChecks(platform: Platform, facts: JourneyFacts, life: Life 
         await phone.waitFor(
           `home's news titles ${facts.homeTitles.map((title) => JSON.stringify(title)).join(', ')}`,
           () => facts.homeTitles.every((title) => phone.shows(title)),
+        );
+        const carousel = await phone.waitForId('special-contents');
+        await phone.waitFor("a special item's title in the carousel", () =>
+          phone
+            .within(carousel)
+            .some((node) => node.viewName === 'RCTText' && facts.carouselTitles.includes(textOf(node))),
         );
         const signedIn = phone.runtime.http.exchanges.filter((exchange) => exchange.url.endsWith('/teams/login'));
         if (signedIn.at(-1)?.status !== 200)
