@@ -1,32 +1,42 @@
-// `npm run bench:phone`: the phone start, measured with the phone-bundle
-// harness, Quillora beside an empty Expo app exported the same way (Android,
-// release, as plain JS): the time to evaluate the bundle and the time from the
-// host's runApplication to the first drawn screen (Quillora's sign-in page,
-// the empty app's one text). Each start runs in a fresh Node process, the
-// apps in turns after a warm-up start each, as min / median / max. Then what
-// Quillora's bundle holds beyond the empty app's, by package.
-// Node's V8 parses and compiles the plain JS that Hermes would have compiled
-// ahead of time, so the evaluation here weighs the bundle's size more than a
-// phone does; both apps pay alike.
-//   npm run bench:phone        (RUNS=7 starts of each by default)
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// `npm run bench:phone`: the phone start in the phones' own engine, Quillora
+// beside an empty Expo app exported the same way (Android, release): each
+// bundle, behind the phone host's prelude, compiled to bytecode by React
+// Native's own hermesc with the release flags and started in the Hermes VM
+// (scripts/phoneBundle/hermesRun.ts). A start is the VM's process from its
+// launch to the commit that draws the first screen (Quillora's sign-in page,
+// the empty app's one text): bytecode load, evaluation, runApplication and
+// the first commit; the VM also reports evaluation and runApplication to the
+// first screen by its own clock (in whole ms). The VM's own launch (a file
+// that prints one line) starts in the same turns, and the last line's ratio
+// is of the medians with that launch taken off both: bytecode load,
+// evaluation and the first commit. The apps start in turns after a warm-up
+// start each, as min / median / max; then what Quillora's bundle holds beyond
+// the empty app's, by package.
+// Without the VM it says so and measures nothing.
+//   npm run bench:phone        (RUNS=15 starts of each by default)
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { SourceMapConsumer } from 'source-map';
 
 import { writeEmptyApp } from './benchBuilds.mjs';
-import { kb, ratio, row, spread, spreadText } from './benchFigures.mjs';
+import { kb, ms, ratio, row, spread, spreadText } from './benchFigures.mjs';
 import { startDemoService } from './phoneBundle/demoService';
+import { reportLine } from './phoneBundle/hermesProtocol';
+import { compileForHermes, findHermesVm, hermesc, releaseFlags, timeStartInHermes } from './phoneBundle/hermesRun';
+import { journeyFacts } from './phoneBundle/journeyFacts';
+import { hostFacts } from './phoneBundle/nodeRuntime';
 
-const runs = Number(process.env.RUNS ?? 7);
+const runs = Number(process.env.RUNS ?? 15);
 const project = resolve(__dirname, '..');
 
 interface Start {
+  /** The VM's process from launch to the first screen drawn. */
+  wall: number;
   evaluation: number;
   toFirstScreen: number;
-  bytes: number;
 }
 
 function exportAndroid(cwd: string, outputDir: string, env: Record<string, string> = {}): string {
@@ -42,25 +52,34 @@ function exportAndroid(cwd: string, outputDir: string, env: Record<string, strin
   return join(dir, bundle);
 }
 
-/** One cold start in a process of its own. */
-function start(bundle: string, firstScreen: 'sign-in' | 'ready'): Promise<Start> {
-  return new Promise((done, fail) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', join(__dirname, 'phoneBundle/startTime.ts'), bundle, firstScreen],
-      {
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.on('error', fail);
-    child.on('close', (code) => {
-      const line = output.trim().split('\n').at(-1);
-      if (code === 0 && line) done(JSON.parse(line) as Start);
-      else fail(new Error(`a start of ${bundle} failed (${code})`));
-    });
-  });
+/** The VM's launch alone: a file that reports a start at once. */
+async function compileLaunch(base: string): Promise<string> {
+  writeFileSync(
+    `${base}.js`,
+    `print(${JSON.stringify(reportLine)} + JSON.stringify({ start: { evaluation: 0, toFirstScreen: 0 } }));\n`,
+  );
+  const result = spawnSync(hermesc, [...releaseFlags, '-out', `${base}.hbc`, `${base}.js`]);
+  if (result.status !== 0) throw new Error(`hermesc failed on the launch file: ${String(result.stderr)}`);
+  return `${base}.hbc`;
+}
+
+/** A bundle behind the phone host's prelude, as one bytecode file for timed starts. */
+function compileStart(bundle: string, firstScreen: 'sign-in' | 'ready', base: string): Promise<string> {
+  const { native, views } = hostFacts();
+  return compileForHermes(
+    readFileSync(bundle, 'utf8'),
+    {
+      platform: 'android',
+      facts: journeyFacts(),
+      native,
+      views,
+      recording: [],
+      wait: 20_000,
+      mode: { start: firstScreen },
+      life: 'first',
+    },
+    base,
+  );
 }
 
 /** The bytes of a bundle each package's modules take, from its source map. */
@@ -93,23 +112,34 @@ function packageOf(source: string): string {
   return first?.startsWith('@') ? `${first}/${second}` : (first ?? '(other)');
 }
 
-function printStarts(quillora: Start[], empty: Start[]) {
+const ratioText = (mine: number, theirs: number) => (theirs > 0 ? ratio(mine, theirs) : 'under 1 ms');
+
+function printStarts(quillora: Start[], empty: Start[], launch: number[]): number {
   const of = (starts: Start[], field: (start: Start) => number) => spread(starts.map(field));
   console.log(
-    `\nPhone start in the phone-bundle harness (Android, plain JS, Node ${process.version}), ${quillora.length} cold starts of each, in turns (min / median / max)`,
+    `\nPhone start in the Hermes VM (Android, release bytecode), ${quillora.length} cold starts of each, in turns (min / median / max)`,
   );
   console.log(row('', 'Quillora', 'empty Expo app', 'ratio (medians)'));
   for (const [label, field] of [
-    ['evaluating the bundle', (start: Start) => start.evaluation],
-    ['runApplication -> first screen drawn', (start: Start) => start.toFirstScreen],
-    ['the whole start', (start: Start) => start.evaluation + start.toFirstScreen],
+    ['evaluating the bundle (VM clock)', (start: Start) => start.evaluation],
+    ['runApplication -> first screen (VM clock)', (start: Start) => start.toFirstScreen],
+    ['launch -> first screen (process)', (start: Start) => start.wall],
   ] as const) {
     const [mine, theirs] = [of(quillora, field), of(empty, field)];
-    console.log(row(label, spreadText(mine), spreadText(theirs), ratio(mine.median, theirs.median)));
+    console.log(row(label, spreadText(mine), spreadText(theirs), ratioText(mine.median, theirs.median)));
   }
+  const own = spread(launch);
+  console.log(row("the VM's own launch (one print)", spreadText(own)));
+  const [mine, theirs] = [of(quillora, (start) => start.wall).median, of(empty, (start) => start.wall).median];
   console.log(
-    `  goal: the whole start <= 1.50x; bundles ${kb(quillora[0]!.bytes)} and ${kb(empty[0]!.bytes)} of plain JS`,
+    row(
+      'load + evaluation + first commit (medians)',
+      ms(mine - own.median),
+      ms(theirs - own.median),
+      ratioText(mine - own.median, theirs - own.median),
+    ),
   );
+  return (mine - own.median) / (theirs - own.median);
 }
 
 function printPackages(quillora: Map<string, number>, empty: Map<string, number>) {
@@ -129,6 +159,11 @@ function printPackages(quillora: Map<string, number>, empty: Map<string, number>
 }
 
 async function main() {
+  const found = findHermesVm();
+  if (!('vm' in found)) {
+    console.log(`skipped the phone start in Hermes: ${found.skipped}`);
+    return;
+  }
   const scratch = mkdtempSync(join(tmpdir(), 'quillora-bench-phone-'));
   const service = await startDemoService(join(scratch, 'no-web-app'));
   const cleanUp = async () => {
@@ -147,16 +182,24 @@ async function main() {
       const emptyApp = writeEmptyApp(scratch, project);
       return exportAndroid(emptyApp, join(emptyApp, 'dist-android'));
     })();
+    console.log('Compiling both, behind the phone host, with hermesc -emit-binary -O …');
+    const [quilloraFile, emptyFile] = await Promise.all([
+      compileStart(quilloraBundle, 'sign-in', join(scratch, 'quillora-start')),
+      compileStart(emptyBundle, 'ready', join(scratch, 'empty-start')),
+    ]);
     console.log(`Starting each ${runs} times in turns …`);
-    await start(quilloraBundle, 'sign-in');
-    await start(emptyBundle, 'ready');
-    const [quillora, empty]: [Start[], Start[]] = [[], []];
+    const launchFile = compileLaunch(join(scratch, 'launch'));
+    await timeStartInHermes(found.vm, quilloraFile);
+    await timeStartInHermes(found.vm, emptyFile);
+    const [quillora, empty, launch]: [Start[], Start[], number[]] = [[], [], []];
     for (let run = 0; run < runs; run += 1) {
-      quillora.push(await start(quilloraBundle, 'sign-in'));
-      empty.push(await start(emptyBundle, 'ready'));
+      quillora.push(await timeStartInHermes(found.vm, quilloraFile));
+      empty.push(await timeStartInHermes(found.vm, emptyFile));
+      launch.push((await timeStartInHermes(found.vm, await launchFile)).wall);
     }
-    printStarts(quillora, empty);
+    const whole = printStarts(quillora, empty, launch);
     printPackages(bytesByPackage(quilloraBundle), bytesByPackage(emptyBundle));
+    console.log(`\nphone start in Hermes: ${whole.toFixed(2)}× the empty app (goal 1.5×)`);
   } finally {
     await cleanUp();
   }

@@ -68,7 +68,8 @@ describe('the Fabric recorder', () => {
   test("sends a native view's first events once, after the commit that shows it", () => {
     const later: (() => void)[] = [];
     const fabric = recorder({
-      firstEvents: { AndroidTextInput: [['topFocus', { target: 3 }]] },
+      announce: (node) =>
+        node.viewName === 'AndroidTextInput' ? { key: 'focus', events: [['topFocus', { target: 3 }]] } : undefined,
       later: (task) => later.push(task),
     });
     const { ui } = drawPage(fabric);

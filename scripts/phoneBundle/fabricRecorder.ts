@@ -86,13 +86,20 @@ function merged(props: ViewNode['props'], update: Record<string, unknown> | null
 /** An event a native view sends of itself once it is on screen, as React's event type and payload. */
 export type FirstEvent = readonly [type: string, nativeEvent: object];
 
+/** What a native view sends of itself, given its props, once a key (a PDF view once a path). */
+export type ViewAnnouncer = (
+  node: ViewNode,
+) => { key: string; events: readonly FirstEvent[]; afterMs?: number } | undefined;
+
 export interface FabricRecorderOptions {
   /** Called for a member the recorder does not answer; returns the error to throw. */
   readonly unknown: (member: string) => Error;
-  /** The events each kind of native view sends when it first appears (a safe-area provider its insets). */
-  readonly firstEvents?: Readonly<Record<string, readonly FirstEvent[]>>;
-  /** Runs a task after the current commit, as the native side answers on a later turn. */
-  readonly later?: (task: () => void) => void;
+  /** The events native views send once on screen (a safe-area provider its insets). */
+  readonly announce?: ViewAnnouncer;
+  /** Runs a task after the current commit (after `ms`), as the native side answers on a later turn. */
+  readonly later?: (task: () => void, ms?: number) => void;
+  /** Sees the props the renderer gives a view, as a native view's prop setters would. */
+  readonly props?: (viewName: string, props: Readonly<Record<string, unknown>>) => void;
 }
 
 export class FabricRecorder {
@@ -102,7 +109,7 @@ export class FabricRecorder {
   /** The commands sent to views (a text field's focus, blur, text) in order. */
   readonly commands: { tag: number; command: string; args: unknown[] }[] = [];
   commits = 0;
-  private readonly announced = new Set<number>();
+  private readonly announced = new Set<string>();
 
   constructor(private readonly options: FabricRecorderOptions) {}
 
@@ -118,14 +125,16 @@ export class FabricRecorder {
   }
 
   private sendFirstEvents(set: readonly ViewNode[]) {
-    const { firstEvents = {}, later = queueMicrotask } = this.options;
+    const { announce, later = (task) => void Promise.resolve().then(task) } = this.options;
+    if (!announce) return;
     for (const [node] of walk(set)) {
-      const events = firstEvents[node.viewName];
-      if (!events || this.announced.has(node.tag)) continue;
-      this.announced.add(node.tag);
+      const announcement = announce(node);
+      const key = announcement && `${node.tag} ${announcement.key}`;
+      if (!announcement || !key || this.announced.has(key)) continue;
+      this.announced.add(key);
       later(() => {
-        for (const [type, nativeEvent] of events) this.dispatch(node, type, nativeEvent);
-      });
+        for (const [type, nativeEvent] of announcement.events) this.dispatch(node, type, nativeEvent);
+      }, announcement.afterMs);
     }
   }
 
@@ -154,15 +163,24 @@ export class FabricRecorder {
   uiManager(): object {
     const node = (tag: number, viewName: string, props: ViewNode['props'], children: ViewNode[], handle: unknown) =>
       ({ tag, viewName, props, children, instanceHandle: handle }) satisfies ViewNode;
+    const seen = (viewName: string, props: ViewNode['props'] | null | undefined) => {
+      if (props) this.options.props?.(viewName, props);
+    };
     const members: Record<string, unknown> = {
-      createNode: (tag: number, viewName: string, _rootTag: number, props: ViewNode['props'], handle: unknown) =>
-        node(tag, viewName, props ?? {}, [], handle),
+      createNode: (tag: number, viewName: string, _rootTag: number, props: ViewNode['props'], handle: unknown) => {
+        seen(viewName, props);
+        return node(tag, viewName, props ?? {}, [], handle);
+      },
       cloneNode: (old: ViewNode) => node(old.tag, old.viewName, old.props, [...old.children], old.instanceHandle),
       cloneNodeWithNewChildren: (old: ViewNode) => node(old.tag, old.viewName, old.props, [], old.instanceHandle),
-      cloneNodeWithNewProps: (old: ViewNode, update: Record<string, unknown>) =>
-        node(old.tag, old.viewName, merged(old.props, update), [...old.children], old.instanceHandle),
-      cloneNodeWithNewChildrenAndProps: (old: ViewNode, update: Record<string, unknown>) =>
-        node(old.tag, old.viewName, merged(old.props, update), [], old.instanceHandle),
+      cloneNodeWithNewProps: (old: ViewNode, update: Record<string, unknown>) => {
+        seen(old.viewName, update);
+        return node(old.tag, old.viewName, merged(old.props, update), [...old.children], old.instanceHandle);
+      },
+      cloneNodeWithNewChildrenAndProps: (old: ViewNode, update: Record<string, unknown>) => {
+        seen(old.viewName, update);
+        return node(old.tag, old.viewName, merged(old.props, update), [], old.instanceHandle);
+      },
       createChildSet: () => [],
       appendChild: (parent: ViewNode, child: ViewNode) => parent.children.push(child),
       appendChildToSet: (set: ViewNode[], child: ViewNode) => set.push(child),

@@ -87,24 +87,20 @@ export class NativeModuleRegistry {
           : value,
       );
     }
-    return new Proxy(
-      {},
-      {
-        get: (_target, property) => {
-          if (typeof property === 'symbol' || alwaysAbsent.has(property) || lacks.includes(property)) return undefined;
-          if (wrapped.has(property)) return wrapped.get(property);
-          throw this.fail(`unknown member "${property}" of native module "${name}"`);
-        },
-        has: (_target, property) => typeof property === 'string' && wrapped.has(property),
-        ownKeys: () => [...wrapped.keys()],
-        getOwnPropertyDescriptor: (_target, property) =>
-          typeof property === 'string' && wrapped.has(property)
-            ? { value: wrapped.get(property), enumerable: true, configurable: true, writable: false }
-            : undefined,
-        set: (_target, property) => {
-          throw this.fail(`write of "${String(property)}" to native module "${name}"`);
-        },
+    // The members are the target's own properties too: Hermes enumerates a
+    // proxy's target in a for-in (as RNFB walks its modules), where a phone's
+    // TurboModule host object lists its own.
+    const target: Record<string, unknown> = Object.fromEntries(wrapped);
+    return new Proxy(target, {
+      get: (_target, property) => {
+        if (typeof property === 'symbol' || alwaysAbsent.has(property) || lacks.includes(property)) return undefined;
+        if (wrapped.has(property)) return wrapped.get(property);
+        throw this.fail(`unknown member "${property}" of native module "${name}"`);
       },
-    );
+      has: (_target, property) => typeof property === 'string' && wrapped.has(property),
+      set: (_target, property) => {
+        throw this.fail(`write of "${String(property)}" to native module "${name}"`);
+      },
+    });
   }
 }

@@ -1,17 +1,40 @@
 // The native modules a phone build of this app links, as stand-ins: each
 // answers only the methods the bundle is known to call, with what a phone just
 // installed would answer. A module or method missing here makes the run fail.
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-
-import { ExpoSharedRef } from './expoHost';
-import type { FirstEvent } from './fabricRecorder';
+// One entry a module: a new native dependency adds its own entry here.
+import { ExpoSharedRef, type ExpoViewDefinition } from './expoHost';
+import type { FirstEvent, ViewNode } from './fabricRecorder';
 import type { ModuleDefinition } from './moduleRegistry';
 import type { Platform } from './networking';
 import { reanimatedProxy, workletsProxy } from './workletRuntimes';
 
+/**
+ * What the stand-ins answer from the installed libraries' own files, read in
+ * Node before a run (nativeFacts.ts), as the VM reads no files.
+ */
+export interface NativeFacts {
+  /** React Native's feature flags with the defaults of their generated definitions. */
+  readonly featureFlags: Readonly<Record<string, boolean | number>>;
+  /** Each worklet library's static flags (its staticFlags.json), by package name. */
+  readonly staticFlags: Readonly<Record<string, Readonly<Record<string, boolean>>>>;
+}
+
+export interface PhoneStorage {
+  readonly secure: Map<string, string>;
+  readonly async: Map<string, string>;
+}
+
+/** The stores' contents as data, to start another life of the app on the same phone. */
+export interface StoredState {
+  readonly secure: readonly (readonly [string, string])[];
+  readonly async: readonly (readonly [string, string])[];
+}
+
 export interface NativeSide {
   readonly platform: Platform;
+  readonly facts: NativeFacts;
+  /** Runs a task on a later turn, as the native side answers. */
+  readonly later: (task: () => void, ms?: number) => void;
   /** Sends a device event, as the native side's RCTDeviceEventEmitter.emit. */
   readonly emitDeviceEvent: (name: string, ...args: unknown[]) => void;
   readonly queueMicrotask: (callback: () => void) => void;
@@ -19,14 +42,27 @@ export interface NativeSide {
   readonly cancelIdleCallback: (id: number) => void;
   /** The red boxes: what the bundle reported through ExceptionsManager. */
   readonly reportException: (report: { message?: string; isFatal?: boolean; stack?: unknown }) => void;
-  readonly http: { networking: ModuleDefinition; expoFetch: ModuleDefinition };
+  readonly http: {
+    networking: ModuleDefinition;
+    expoFetch: ModuleDefinition;
+    download: (request: {
+      method: string;
+      url: string;
+      headers: [string, string][];
+    }) => Promise<{ status: number; headers: readonly (readonly [string, string])[]; data: Uint8Array }>;
+  };
+  /** What the app stored on the phone: the key store's and AsyncStorage's values, by key. */
+  readonly storage: PhoneStorage;
+  /** The phone's files (what the PDF viewer downloads), by path. */
+  readonly files: Map<string, Uint8Array>;
   readonly dom: ModuleDefinition;
   /** Puts a JSI object into the bundle's global scope, as a TurboModule's install does. */
   readonly installJsi: (name: string, definition: ModuleDefinition) => void;
 }
 
-// A phone that has not been asked yet.
+// A phone that has not been asked yet, and the user allowing the camera when asked.
 const cameraPermission = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
+const cameraAllowed = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
 
 const embeddedManifest = { name: 'Quillora', slug: 'quillora' };
 
@@ -45,9 +81,8 @@ const notInThisRun = (name: string) => () => {
 /** The two methods NativeEventEmitter calls on a module that sends events. */
 const eventSource = { addListener: nothing, removeListeners: nothing };
 
-/** The app's key store, in memory: empty at the first start, as on a new phone. */
-function secureStore(): ModuleDefinition {
-  const values = new Map<string, string>();
+/** The app's key store, in memory: empty at a new phone's first start, kept for a later cold start. */
+function secureStore(values: Map<string, string>): ModuleDefinition {
   const accessibility = {
     AFTER_FIRST_UNLOCK: 0,
     AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
@@ -81,14 +116,9 @@ function secureStore(): ModuleDefinition {
  * values are the defaults of the flags' generated definitions, read from the
  * installed React Native so that a new flag is known with its own default.
  */
-function featureFlags(): ModuleDefinition {
-  const reactNative = dirname(require.resolve('react-native/package.json'));
-  const source = readFileSync(join(reactNative, 'src/private/featureflags/ReactNativeFeatureFlags.js'), 'utf8');
+function featureFlags(facts: NativeFacts): ModuleDefinition {
   const members: Record<string, () => unknown> = {};
-  for (const [, name, value] of source.matchAll(/createNativeFlagGetter\(\s*'(\w+)',\s*(true|false|\d+)/g)) {
-    const answer: unknown = value === 'true' ? true : value === 'false' ? false : Number(value);
-    members[name!] = () => answer; // both groups take part in every match
-  }
+  for (const [name, answer] of Object.entries(facts.featureFlags)) members[name] = () => answer;
   return { members };
 }
 
@@ -135,8 +165,7 @@ function nativeAnimated(side: NativeSide): ModuleDefinition {
 }
 
 /** AsyncStorage's native store, callback-style, in memory. */
-function asyncStorage(): ModuleDefinition {
-  const values = new Map<string, string>();
+function asyncStorage(values: Map<string, string>): ModuleDefinition {
   type Done = (errors: unknown, result?: unknown) => void;
   return {
     members: {
@@ -203,6 +232,82 @@ function firebase(side: NativeSide): Record<string, ModuleDefinition> {
   };
 }
 
+/**
+ * The PDF viewer's file layer: a download goes through the run's HTTP into
+ * the phone's files, which the viewer's native view then reads (pdfView below).
+ */
+function blobUtil(side: NativeSide): ModuleDefinition {
+  const { files } = side;
+  type Done = (error: string | null, ...results: unknown[]) => void;
+  const dirs = ['CacheDir', 'DocumentDir', 'DownloadDir', 'LibraryDir', 'MainBundleDir', 'MovieDir', 'MusicDir']
+    .concat(['PictureDir', 'ApplicationSupportDir', 'RingtoneDir', 'SDCardDir', 'SDCardApplicationDir'])
+    .map((name) => [name, `/data/phone-bundle/${name}`]);
+  return {
+    members: {
+      getConstants: () => Object.fromEntries(dirs),
+      fetchBlob: (
+        options: { path?: string },
+        taskId: string,
+        method: string,
+        url: string,
+        headers: Record<string, string>,
+        _body: unknown,
+        done: (error: string | null, rawType?: string, data?: string, info?: object) => void,
+      ) => {
+        side.http.download({ method, url, headers: Object.entries(headers) }).then(
+          ({ status, headers: replyHeaders, data }) => {
+            const path = options.path ?? `/data/phone-bundle/CacheDir/${taskId}`;
+            files.set(path, data);
+            const info = { taskId, state: '2', status, headers: Object.fromEntries(replyHeaders), respType: 'blob' };
+            done(null, 'path', path, info);
+          },
+          (error: unknown) => done(String(error)),
+        );
+      },
+      // Uploads of forms, which the app never makes.
+      fetchBlobForm: notInThisRun('ReactNativeBlobUtil.fetchBlobForm'),
+      enableProgressReport: nothing,
+      stat: (path: string, done: Done) => {
+        const data = files.get(path);
+        if (!data) done(`no file ${path}`);
+        else done(null, { path, size: String(data.length), lastModified: '0', type: 'file', filename: path });
+      },
+      cp: (from: string, to: string, done: Done) => {
+        const data = files.get(from);
+        if (!data) done(`no file ${from}`);
+        else {
+          files.set(to, data);
+          done(null, true);
+        }
+      },
+      unlink: (path: string, done: Done) => {
+        files.delete(path);
+        done(null);
+      },
+      ...eventSource,
+    },
+  };
+}
+
+/**
+ * expo-image: its view draws nothing here; a picture the app loads itself
+ * (useImage) is decoded natively, as one the size of the screen's width.
+ */
+function expoImage(): ModuleDefinition {
+  class Image extends ExpoSharedRef {
+    readonly width = window.width;
+    readonly height = window.width;
+    readonly scale = window.scale;
+    readonly mediaType = 'image/png';
+    readonly isAnimated = false;
+  }
+  return { members: { Image, ViewPrototypes: {}, loadAsync: async () => new Image() } };
+}
+
+/** A PDF's header, which the native viewer checks before it reads the pages. */
+const isPdf = (data: Uint8Array | undefined) =>
+  data !== undefined && String.fromCharCode(...data.subarray(0, 5)) === '%PDF-';
+
 /** Every native module a phone build of the app links, for one platform. */
 export function nativeModules(side: NativeSide): Record<string, ModuleDefinition> {
   const { platform } = side;
@@ -248,7 +353,7 @@ export function nativeModules(side: NativeSide): Record<string, ModuleDefinition
         swapLeftAndRightInRTL: nothing,
       },
     },
-    NativeReactNativeFeatureFlagsCxx: featureFlags(),
+    NativeReactNativeFeatureFlagsCxx: featureFlags(side.facts),
     BlobModule: {
       members: {
         getConstants: () => ({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
@@ -308,6 +413,8 @@ export function nativeModules(side: NativeSide): Record<string, ModuleDefinition
         }
       : {
           KeyboardObserver: { members: eventSource },
+          // React Native's Modal on iOS listens for the native side's dismissals.
+          ModalManager: { members: eventSource },
           LinkingManager: {
             members: {
               getInitialURL: resolved(null),
@@ -343,27 +450,17 @@ export function nativeModules(side: NativeSide): Record<string, ModuleDefinition
       },
     },
     WorkletsModule: {
-      members: { installTurboModule: () => (side.installJsi('__workletsModuleProxy', workletsProxy()), true) },
-    },
-    ReanimatedModule: {
-      members: { installTurboModule: () => (side.installJsi('__reanimatedModuleProxy', reanimatedProxy()), true) },
-    },
-    RNSModule: { members: {} },
-    // The PDF viewer's file layer; its folders are read when the viewer loads.
-    ReactNativeBlobUtil: {
       members: {
-        getConstants: () =>
-          Object.fromEntries(
-            ['CacheDir', 'DocumentDir', 'DownloadDir', 'LibraryDir', 'MainBundleDir', 'MovieDir', 'MusicDir']
-              .concat(['PictureDir', 'ApplicationSupportDir', 'RingtoneDir', 'SDCardDir', 'SDCardApplicationDir'])
-              .map((name) => [name, `/data/phone-bundle/${name}`]),
-          ),
-        // Present, as the library checks at load; the run opens no document, so a call is a new path.
-        fetchBlob: notInThisRun('ReactNativeBlobUtil.fetchBlob'),
-        fetchBlobForm: notInThisRun('ReactNativeBlobUtil.fetchBlobForm'),
-        ...eventSource,
+        installTurboModule: () => (side.installJsi('__workletsModuleProxy', workletsProxy(side.facts)), true),
       },
     },
+    ReanimatedModule: {
+      members: {
+        installTurboModule: () => (side.installJsi('__reanimatedModuleProxy', reanimatedProxy(side.facts)), true),
+      },
+    },
+    RNSModule: { members: {} },
+    ReactNativeBlobUtil: blobUtil(side),
     // Sizes and the cache are asked of the image pipeline; nothing is drawn, so every picture is one size.
     ImageLoader: {
       members: {
@@ -377,7 +474,7 @@ export function nativeModules(side: NativeSide): Record<string, ModuleDefinition
     },
     Networking: side.http.networking,
     NativeDOMCxx: side.dom,
-    RNCAsyncStorage: asyncStorage(),
+    RNCAsyncStorage: asyncStorage(side.storage.async),
     // A phone on Wi-Fi; Android also tells whether the internet answers, iOS leaves that to the library.
     // configure is called on iOS only; Android's is there and does nothing.
     RNCNetInfo: {
@@ -400,7 +497,7 @@ export function nativeModules(side: NativeSide): Record<string, ModuleDefinition
 export function expoModules(side: NativeSide): Record<string, ModuleDefinition> {
   return {
     ExpoFetchModule: side.http.expoFetch,
-    ExpoSecureStore: secureStore(),
+    ExpoSecureStore: secureStore(side.storage.secure),
     // The phone's identity for the QR registration: Android's ID, iOS's identifier for vendor.
     ExpoApplication: {
       members: {
@@ -414,7 +511,7 @@ export function expoModules(side: NativeSide): Record<string, ModuleDefinition> 
       },
       lacks: side.platform === 'android' ? [] : ['androidId'],
     },
-    ExpoImage: { members: { Image: class Image extends ExpoSharedRef {}, ViewPrototypes: {} } },
+    ExpoImage: expoImage(),
     ExpoCamera: {
       members: {
         Type: { front: 'front', back: 'back' },
@@ -422,9 +519,10 @@ export function expoModules(side: NativeSide): Record<string, ModuleDefinition> 
         Picture: class Picture extends ExpoSharedRef {},
         isModernBarcodeScannerAvailable: false,
         toggleRecordingAsyncAvailable: false,
-        ViewPrototypes: {},
+        // The camera view's own functions, which its ref carries: the QR page pauses and resumes the preview.
+        ViewPrototypes: { ExpoCamera: { pausePreview: async () => {}, resumePreview: async () => {} } },
         getCameraPermissionsAsync: resolved(cameraPermission),
-        requestCameraPermissionsAsync: resolved(cameraPermission),
+        requestCameraPermissionsAsync: resolved(cameraAllowed),
       },
     },
     // The profile copies a number at a long press, which the run's journey does not make. iOS
@@ -523,11 +621,45 @@ function expoCalendar(): ModuleDefinition {
 const insets = { top: 24, right: 0, bottom: 0, left: 0 };
 const frame = { x: 0, y: 0, width: window.width, height: window.height };
 
-/** What native views tell JS of themselves once on screen. */
-export const firstViewEvents: Record<string, readonly FirstEvent[]> = {
-  // react-native-safe-area-context draws its children only once the insets have arrived.
-  RNCSafeAreaProvider: [['topInsetsChange', { insets, frame }]],
+/**
+ * What native views tell JS of themselves once on screen, given their props;
+ * each answer is sent once a view and key.
+ */
+export function viewEvents(side: Pick<NativeSide, 'files'>) {
+  return (node: ViewNode): { key: string; events: readonly FirstEvent[]; afterMs?: number } | undefined => {
+    // react-native-safe-area-context draws its children only once the insets have arrived.
+    if (node.viewName === 'RNCSafeAreaProvider')
+      return { key: 'insets', events: [['topInsetsChange', { insets, frame }]] };
+    // The camera is ready a moment after it is on screen, as a phone's takes a while to start.
+    if (node.viewName === cameraView) return { key: 'ready', events: [['topCameraReady', {}]], afterMs: cameraStartMs };
+    // The PDF view reads the file at its path and reports its pages, or the error.
+    if (node.viewName === 'RNPDFPdfView' && typeof node.props.path === 'string' && node.props.path) {
+      const { path } = node.props;
+      const message = isPdf(side.files.get(path)) ? 'loadComplete|1|612|792|' : `error|not a PDF: ${path}`;
+      return { key: path, events: [['topChange', { message }]] };
+    }
+    return undefined;
+  };
+}
+
+/** The native views Expo modules define (expo-camera's CameraViewModule), with their props and events. */
+export const expoViews: Record<string, ExpoViewDefinition> = {
+  ExpoCamera: {
+    props: ['facing', 'flashMode', 'selectedLens', 'enableTorch', 'pictureSize', 'zoom', 'mode']
+      .concat(['barcodeScannerEnabled', 'barcodeScannerSettings', 'mute', 'animateShutter', 'videoQuality'])
+      .concat(['videoStabilizationMode', 'autoFocus', 'responsiveOrientationWhenOrientationLocked', 'mirror'])
+      .concat(['active']),
+    events: ['onCameraReady', 'onMountError', 'onPictureSaved', 'onBarcodeScanned'].concat([
+      'onResponsiveOrientationChanged',
+      'onAvailableLensesChanged',
+    ]),
+  },
 };
+
+const cameraStartMs = 300;
+
+/** The camera view as React Native names it. */
+export const cameraView = 'ViewManagerAdapter_ExpoCamera';
 
 /** Expo modules the bundle looks for and does without. */
 export const absentExpoModules = [

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { HttpStandIn } from './networking';
+import { liveTransport } from './nodeRuntime';
 
 let server: Server;
 let origin: string;
@@ -30,6 +31,7 @@ function exchangeThrough(platform: 'android' | 'ios') {
   const done = new Promise<void>((resolve) => (completed = resolve));
   const http = new HttpStandIn({
     bytes: (data) => data,
+    transport: liveTransport,
     emitDeviceEvent: (name, ...args) => {
       events.push([name, args]);
       if (name === 'didCompleteNetworkResponse') completed();

@@ -1,5 +1,7 @@
+import { journeyFacts } from './journeyFacts';
+import { nodeRuntime } from './nodeRuntime';
 import { phoneChecks } from './phoneChecks';
-import { PhoneRuntime } from './phoneRuntime';
+import { PhoneDriver } from './phoneDriver';
 
 /**
  * A stand-in for a bundle's start: React Native's AppRegistry registered as a
@@ -9,7 +11,7 @@ import { PhoneRuntime } from './phoneRuntime';
 function startingBundle(steps: ('task' | 'handler' | 'root')[]) {
   const run = {
     task: 'registerTask();',
-    handler: 'handler = async () => {};',
+    handler: "handler = async (message) => console.log('Handling a background message: ' + message.messageId);",
     root: "AppRegistry.registerComponent('main', () => null);",
   };
   return `
@@ -34,7 +36,7 @@ test.each([
   [
     'the handler set after the root',
     ['task', 'root', 'handler'],
-    'when the root component registered, no background message handler was set yet',
+    "when the root component registered, no background message handler was set yet: the message handed to Firebase's task then (handler-probe-at-root) never reached the app's handler",
   ],
   [
     "Firebase's task registered after the root",
@@ -42,11 +44,12 @@ test.each([
     "Firebase's headless task was not registered before the root: registerComponent main → registerHeadlessTask ReactNativeFirebaseMessagingHeadlessTask",
   ],
 ] as const)('the order check with %s', async (_case, steps, failure) => {
-  const runtime = new PhoneRuntime('android');
-  const [evaluates, order] = phoneChecks('android', startingBundle([...steps]), 'start.js', 1000);
+  const runtime = nodeRuntime('android', { bundle: { code: startingBundle([...steps]), file: 'start.js' } });
+  const driver = new PhoneDriver(runtime, 1000);
+  const [evaluates, order] = phoneChecks('android', journeyFacts());
   try {
-    await evaluates.run(runtime);
-    const checked = Promise.resolve().then(() => order.run(runtime));
+    await evaluates.run(driver);
+    const checked = Promise.resolve().then(() => order.run(driver));
     if (failure) await expect(checked).rejects.toThrow(failure);
     else await expect(checked).resolves.toBeUndefined();
   } finally {

@@ -1,18 +1,27 @@
 // `npm run check:phone-bundles`: exports the Android and iOS bundles as a
-// release build would (as plain JS rather than Hermes bytecode), for a demo
-// service this run starts, and runs each in Node against stand-ins for the
-// native side: it starts, handles a push in the background, draws the sign-in
-// page and signs in. Prints each check per platform; exits non-zero on any failure.
+// release build would (as plain JS), for a demo service this run starts, and
+// runs each through the journeys of phoneChecks.ts twice: first in a Node vm
+// against the live service, recording its replies, then as Hermes bytecode
+// made by React Native's own hermesc, in the Hermes VM of the same release,
+// with the recording replayed. Prints each check per platform and engine;
+// exits non-zero on any failure. Without the VM the Hermes half says plainly
+// that it was skipped, and why.
 // Run: node --import tsx scripts/phoneBundle/run.ts
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
 
+import { type CheckReport, runChecks } from './checkRun';
 import { startDemoService } from './demoService';
+import { compileForHermes, findHermesVm, inBundleLines, runInHermes } from './hermesRun';
+import { journeyFacts } from './journeyFacts';
+import type { StoredState } from './nativeModules';
 import type { Platform } from './networking';
-import { phoneChecks, problemsOf } from './phoneChecks';
-import { PhoneRuntime } from './phoneRuntime';
+import { hostFacts, liveTransport, nodeRuntime } from './nodeRuntime';
+import type { Life } from './phoneChecks';
+import { type RecordedReply, recordingTransport } from './replies';
 import { bundleFor } from './reusedExport';
 
 const project = resolve(__dirname, '../..');
@@ -74,44 +83,137 @@ function bundleOf(outputDir: string, platform: Platform): string {
   return join(platformDir, bundle);
 }
 
-/** One platform's checks in order; the first failure ends them. Returns whether all passed. */
-async function checkPlatform(platform: Platform, bundleFile: string, origin: string): Promise<boolean> {
-  const platformStarted = Date.now();
-  const runtime = new PhoneRuntime(platform);
-  const bundle = bundleFor(readFileSync(bundleFile, 'utf8'), reusedExport?.builtFor, origin);
-  let overall: NodeJS.Timeout | undefined;
+type Engine = 'node' | 'hermes';
+
+function printReport(platform: Platform, engine: Engine, { name, ok, ms, failure, also }: CheckReport) {
+  const where = `${platform} (${engine})`;
+  if (ok) console.log(`  ok   ${where}: ${name} (${(ms / 1000).toFixed(1)} s)`);
+  else {
+    console.log(`  FAIL ${where}: ${name}\n      ${failure}`);
+    if (also?.length) console.log(`      also:\n        ${also.join('\n        ')}`);
+  }
+}
+
+/**
+ * One life of the app on one platform in a Node vm against the live service:
+ * whether its checks passed, the replies recorded, and what the first life
+ * left stored before it signed out.
+ */
+async function nodePass(platform: Platform, bundleFile: string, code: string, life: Life, stored?: StoredState) {
+  const recording: RecordedReply[] = [];
+  const epoch = () => runtime.http.epoch;
+  const runtime = nodeRuntime(platform, {
+    bundle: { code, file: bundleFile },
+    transport: recordingTransport(liveTransport, recording, () => epoch()),
+    stored,
+  });
+  const reports: CheckReport[] = [];
+  let limit: NodeJS.Timeout | undefined;
+  const passed = await Promise.race([
+    runChecks(
+      runtime,
+      journeyFacts(),
+      stepWait,
+      (report) => reports.push(report),
+      () => performance.now(),
+      life,
+    ),
+    new Promise<false>((done) => {
+      limit = setTimeout(() => {
+        reports.push({
+          name: 'all checks',
+          ok: false,
+          ms: platformWait,
+          failure: `took longer than ${platformWait} ms`,
+        });
+        runtime.stop();
+        done(false);
+      }, platformWait);
+    }),
+  ]).finally(() => clearTimeout(limit));
+  return { passed, recording, reports, stored: runtime.storedBeforeSignOut };
+}
+
+interface EngineOutcome {
+  readonly passed: boolean;
+  readonly reports: CheckReport[];
+  readonly note: string;
+  readonly output?: string;
+}
+
+/** Both lives of one platform: in Node first (recording), then both at once in the VM (replaying). */
+async function checkPlatform(
+  platform: Platform,
+  bundleFile: string,
+  code: string,
+  vm: string | undefined,
+  scratch: string,
+): Promise<{ node: EngineOutcome; hermes?: EngineOutcome }> {
+  const nodeStarted = Date.now();
+  const first = await nodePass(platform, bundleFile, code, 'first');
+  const second = first.stored
+    ? await nodePass(platform, bundleFile, code, 'second', first.stored)
+    : { passed: false, recording: [], reports: [], stored: undefined };
+  const node: EngineOutcome = {
+    passed: first.passed && second.passed,
+    reports: [...first.reports, ...second.reports],
+    note: `${first.recording.length + second.recording.length} replies recorded from the demo service, ${seconds(nodeStarted)}`,
+  };
+  if (!vm) return { node };
+  const hermesStarted = Date.now();
+  const { native, views } = hostFacts();
+  // The second life starts from what the first stored; without that (the first failed before its
+  // sign-out) there is nothing to start from, in the VM as in Node.
+  const lives = [
+    { life: 'first' as const, recording: first.recording, stored: undefined },
+    ...(first.stored ? [{ life: 'second' as const, recording: second.recording, stored: first.stored }] : []),
+  ];
   try {
-    for (const check of phoneChecks(platform, bundle, bundleFile, stepWait)) {
-      const checkStarted = Date.now();
-      try {
-        await Promise.race([
-          check.run(runtime),
-          new Promise((_, reject) => {
-            overall = setTimeout(
-              () => reject(new Error(`${platform} took longer than ${platformWait} ms in all`)),
-              platformWait - (Date.now() - platformStarted),
-            );
-          }),
-        ]);
-        console.log(`  ok   ${platform}: ${check.name} (${seconds(checkStarted)})`);
-      } catch (error) {
-        console.log(
-          `  FAIL ${platform}: ${check.name}\n      ${error instanceof Error ? error.message : String(error)}`,
+    // Each life its own file, compiled side by side; a life is one start of the VM.
+    const files = await Promise.all(
+      lives.map(({ life, recording, stored }) =>
+        compileForHermes(
+          code,
+          {
+            platform,
+            facts: journeyFacts(),
+            native,
+            views,
+            recording,
+            wait: stepWait,
+            mode: { checks: true },
+            life,
+            stored,
+          },
+          join(scratch, `hermes-${platform}-${life}`),
+        ),
+      ),
+    );
+    const compiled = seconds(hermesStarted);
+    const runs = await Promise.all(
+      files.map(async (file) => {
+        const reports: CheckReport[] = [];
+        const outcome = await runInHermes(vm, file, (report) =>
+          reports.push(JSON.parse(inBundleLines(JSON.stringify(report), bundleFile)) as CheckReport),
         );
-        const late = problemsOf(runtime);
-        const [firstLate] = late;
-        if (firstLate !== undefined && !(error instanceof Error && error.message.includes(firstLate))) {
-          console.log(`      also:\n        ${late.join('\n        ')}`);
-        }
-        return false;
-      } finally {
-        clearTimeout(overall);
-      }
-    }
-    return true;
-  } finally {
-    runtime.stop();
-    console.log(`  ${platform}: ${seconds(platformStarted)}`);
+        return { ...outcome, output: inBundleLines(outcome.output, bundleFile), reports };
+      }),
+    );
+    return {
+      node,
+      hermes: {
+        passed: runs.every((run) => run.passed),
+        reports: runs.flatMap((run) => run.reports),
+        output: runs
+          .map((run) => run.output)
+          .filter(Boolean)
+          .join('\n'),
+        note: `compiled in ${compiled}, run with the recorded replies, ${seconds(hermesStarted)}`,
+      },
+    };
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    return { node, hermes: { passed: false, reports: [], output: message, note: seconds(hermesStarted) } };
   }
 }
 
@@ -119,17 +221,20 @@ async function main() {
   const scratch = mkdtempSync(join(tmpdir(), 'quillora-phone-bundles-'));
   const exportDir = reusedExport?.dir ?? join(scratch, 'export');
   const stopping = new AbortController();
-  const service = await startDemoService(join(scratch, 'no-web-app'));
+  // A service a platform: the journeys change what it holds (a decision, a sign-out).
+  const [android, ios] = await Promise.all(platforms.map(() => startDemoService(join(scratch, 'no-web-app'))));
+  const services = { android: android!, ios: ios! };
+  const service = services.android;
   const cleanUp = async () => {
     stopping.abort();
-    await service.stop();
+    await Promise.all([android!.stop(), ios!.stop()]);
     rmSync(scratch, { recursive: true, force: true });
   };
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => void cleanUp().finally(() => process.exit(130)));
   }
   try {
-    console.log(`demo service on ${service.origin}`);
+    console.log(`demo services on ${android!.origin} (Android) and ${ios!.origin} (iOS)`);
     if (reusedExport) {
       console.log(`the Android and iOS bundles exported in ${reusedExport.dir}, built for ${reusedExport.builtFor}`);
     } else {
@@ -139,14 +244,42 @@ async function main() {
       );
       console.log(`export of the Android and iOS bundles as plain JS: ${seconds()}`);
     }
-    let failures = 0;
-    for (const platform of platforms) {
-      await service.reset();
-      if (!(await checkPlatform(platform, bundleOf(exportDir, platform), service.origin))) failures += 1;
-    }
-    console.log(
-      `\nphone-bundle run: ${failures === 0 ? 'passed' : `${failures} of ${platforms.length} platforms failed`} in ${seconds()}`,
+    const found = findHermesVm();
+    const vm = 'vm' in found ? found.vm : undefined;
+    const outcomes = await Promise.all(
+      platforms.map(async (platform) => {
+        const bundleFile = bundleOf(exportDir, platform);
+        const code = bundleFor(
+          readFileSync(bundleFile, 'utf8'),
+          reusedExport?.builtFor ?? service.origin,
+          services[platform].origin,
+        );
+        return { platform, ...(await checkPlatform(platform, bundleFile, code, vm, scratch)) };
+      }),
     );
+    let failures = 0;
+    for (const { platform, node, hermes } of outcomes) {
+      for (const [engine, outcome] of [
+        ['node', node],
+        ['hermes', hermes],
+      ] as const) {
+        if (!outcome) continue;
+        console.log(`\n${platform} in ${engine === 'node' ? 'Node' : 'the Hermes VM'} (${outcome.note})`);
+        outcome.reports.forEach((report) => printReport(platform, engine, report));
+        const failed = outcome.reports.find((report) => !report.ok);
+        if (engine === 'hermes' && failed && node.reports.some((report) => report.ok && report.name === failed.name)) {
+          console.log(
+            "      (it passed in Node's V8: look for what Hermes lacks, such as toSorted, Intl.Segmenter, crypto)",
+          );
+        }
+        if (outcome.output) {
+          console.log(`      the VM printed:\n        ${outcome.output.split('\n').slice(0, 20).join('\n        ')}`);
+        }
+        if (!outcome.passed) failures += 1;
+      }
+    }
+    if (!('vm' in found)) console.log(`\nskipped the Hermes run: ${found.skipped}`);
+    console.log(`\nphone-bundle run: ${failures === 0 ? 'passed' : `${failures} runs failed`} in ${seconds()}`);
     if (failures > 0) process.exitCode = 1;
   } finally {
     await cleanUp();

@@ -7,8 +7,10 @@ import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import { viewsWhere, viewsWithText } from './fabricRecorder';
-import { rootTag, signInTexts } from './phoneChecks';
-import { PhoneRuntime } from './phoneRuntime';
+import { signInTexts } from './journeyFacts';
+import { nodeRuntime } from './nodeRuntime';
+import { rootTag } from './phoneDriver';
+import type { PhoneRuntime } from './phoneRuntime';
 
 const [bundleFile, firstScreen] = process.argv.slice(2);
 if (!bundleFile || (firstScreen !== 'sign-in' && firstScreen !== 'ready')) {
@@ -26,10 +28,10 @@ const drawn = (runtime: PhoneRuntime) => {
   return fields && viewsWithText(tree, texts.button).length > 0;
 };
 
-const runtime = new PhoneRuntime('android');
 const bundle = readFileSync(bundleFile, 'utf8');
+const runtime = nodeRuntime('android', { bundle: { code: bundle, file: bundleFile } });
 const evaluationStart = performance.now();
-runtime.evaluate(bundle, bundleFile);
+runtime.evaluateBundle();
 const evaluation = performance.now() - evaluationStart;
 let runStart = 0;
 const limit = setTimeout(() => {

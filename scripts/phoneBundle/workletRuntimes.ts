@@ -2,18 +2,16 @@
 // that these stand-ins do not have: what is scheduled there does not run, so
 // animations stay at their first frame, which changes no text the run reads.
 // The members are the libraries' own proxy interfaces, each listed by name.
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-
 import type { ModuleDefinition } from './moduleRegistry';
+import type { NativeFacts } from './nativeModules';
 
 /**
  * A library's static feature flags as its native half answers them: the
  * values of its own staticFlags.json, which a build compiles in.
  */
-function staticFlags(library: string): (name: string) => boolean {
-  const file = join(dirname(require.resolve(`${library}/package.json`)), 'src/featureFlags/staticFlags.json');
-  const flags = JSON.parse(readFileSync(file, 'utf8')) as Record<string, boolean>;
+function staticFlags(facts: NativeFacts, library: string): (name: string) => boolean {
+  const flags = facts.staticFlags[library];
+  if (!flags) throw new Error(`phone-bundle stand-ins: no static flags read for ${library}`);
   return (name) => {
     if (!Object.hasOwn(flags, name)) throw new Error(`phone-bundle stand-ins: ${library} has no static flag "${name}"`);
     return flags[name]!;
@@ -33,7 +31,7 @@ const serializableMakers = ['createSerializable', 'createSerializableImport', 'c
   .concat(['createShareable', 'createSynchronizable']);
 
 /** `global.__workletsModuleProxy`, which WorkletsModule.installTurboModule puts there. */
-export function workletsProxy(): ModuleDefinition {
+export function workletsProxy(facts: NativeFacts): ModuleDefinition {
   const members: Record<string, unknown> = Object.fromEntries(serializableMakers.map((name) => [name, reference]));
   for (const name of ['registerCustomSerializable', 'scheduleOnUI', 'scheduleOnRuntime', 'scheduleOnRuntimeWithId']
     .concat(['reportFatalErrorOnJS', 'synchronizableSetBlocking', 'synchronizableLock', 'synchronizableUnlock'])
@@ -46,20 +44,20 @@ export function workletsProxy(): ModuleDefinition {
     members[name] = () => undefined;
   }
   members.createWorkletRuntime = () => reference();
-  members.getStaticFeatureFlag = staticFlags('react-native-worklets');
+  members.getStaticFeatureFlag = staticFlags(facts, 'react-native-worklets');
   members.getUIRuntimeHolder = () => ({});
   members.getUISchedulerHolder = () => ({});
   return { members };
 }
 
 /** `global.__reanimatedModuleProxy`, which ReanimatedModule.installTurboModule puts there. */
-export function reanimatedProxy(): ModuleDefinition {
+export function reanimatedProxy(facts: NativeFacts): ModuleDefinition {
   let nextHandler = 1;
   const members: Record<string, unknown> = {
     registerEventHandler: () => nextHandler++,
     registerSensor: () => -1,
     subscribeForKeyboardEvents: () => nextHandler++,
-    getStaticFeatureFlag: staticFlags('react-native-reanimated'),
+    getStaticFeatureFlag: staticFlags(facts, 'react-native-reanimated'),
     getSettledUpdates: () => [],
     getViewProp: (_tag: unknown, _name: string, _component: unknown, answer?: (value: unknown) => void) =>
       answer?.(undefined),

@@ -1,4 +1,7 @@
 import { dependencyIds, dependencyOrder } from '../Utils/moduleOrder';
+import type { SlicedImport } from './slicedImport';
+
+export type { SlicedImport } from './slicedImport';
 
 /** The bundle runtime's globals: defining a module, requiring one, and loading a split chunk. */
 interface BundleRuntime {
@@ -19,13 +22,6 @@ function yieldToMain(): Promise<void> {
     channel.port1.onmessage = () => resolve();
     channel.port2.postMessage(undefined);
   });
-}
-
-/** An import under way, evaluated in slices until someone waits for it. */
-export interface SlicedImport<T> {
-  readonly loaded: Promise<T>;
-  /** Runs whatever is left of the evaluation without yielding: the user now waits for it. */
-  hurry(): void;
 }
 
 interface Pace {
