@@ -16,7 +16,7 @@ import { Login } from './screens/login_screen';
 import { LoginDraft, LoginDraftContext } from './screens/loginDraft';
 import { runLogged } from './Utils/logging';
 
-const loadInBackground = () => runLogged('Loading the signed-in app', () => loadSignedInApp({ inBackground: true }));
+const loadInBackground = () => runLogged('Loading the signed-in app', loadSignedInApp);
 
 /**
  * The root. A first visit draws the sign-in page alone, without the stack:

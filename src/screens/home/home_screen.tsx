@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,10 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DrawerButton, SidebarDrawer } from '../../CustomWidgets/chrome/SidebarDrawer';
 import { AppBarButton, CustomAppBar, LogoTitle } from '../../CustomWidgets/CustomAppBar';
 import { Divider } from '../../CustomWidgets/Divider';
+import { preloadPages } from '../../navigation/pages';
 import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { useCloseOnBack } from '../../platform/backNavigation';
+import { whenIdleAfterPaint } from '../../platform/idleLoad';
 import { colors } from '../../Styles/colors';
 import { readingColumn } from '../../Styles/readingColumn';
+import { runLogged } from '../../Utils/logging';
 import { ReloadScopeContext, useNewReloadScope } from '../../Utils/reloadScope';
 import { readSignedInUser } from '../../Utils/session';
 import { usePullToRefresh } from '../../Utils/usePullToRefresh';
@@ -29,6 +32,9 @@ export function Home() {
   const directory = useDirectoryPanel(directoryOpen);
 
   usePushHandling();
+
+  // The other pages' code arrives while the user reads the news, not when a page is opened.
+  useEffect(() => whenIdleAfterPaint(() => runLogged('Loading the pages', preloadPages)), []);
 
   const { value: user } = useServiceLoad('signed-in user', () => readSignedInUser(), {
     operation: 'Loading the user record',

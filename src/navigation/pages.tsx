@@ -1,0 +1,64 @@
+import { DirectoryPending } from '../screens/anket/DirectoryProgress';
+import { texts } from '../screens/time/texts';
+import { colors } from '../Styles/colors';
+import { describeError, log } from '../Utils/logging';
+import { chunkLoader } from './chunkLoader';
+import { lazyPage } from './LazyPage';
+import { PagePending } from './PagePending';
+
+// Home needs none of these pages' code, so each comes in a chunk of the web
+// build of its own: home draws without waiting for it, and it arrives while
+// the user reads home (`preloadPages`), or at once when a page is opened first.
+const contentPage = chunkLoader(() => import('../screens/content/detail'));
+const timePages = chunkLoader(() => import('./timePages'));
+const requestForm = chunkLoader(() => import('../screens/time/TimeRequestForm'));
+const qrPage = chunkLoader(() => import('../screens/qrTime/QrReader'));
+const directory = chunkLoader(() => import('./directoryPages'));
+
+export const ContentDetailWidget = lazyPage(
+  contentPage,
+  (chunk) => chunk.ContentDetailWidget,
+  () => <PagePending bar={{ title: 'Мэдээ' }} />,
+);
+export const TimeHome = lazyPage(
+  timePages,
+  (chunk) => chunk.TimeHome,
+  () => <PagePending bar={{ logo: true }} />,
+);
+export const TimeRequestList = lazyPage(
+  timePages,
+  (chunk) => chunk.TimeRequestList,
+  () => <PagePending bar={{ logo: true }} backgroundColor={colors.tintedSurface} />,
+);
+export const TimeRequestDetail = lazyPage(
+  timePages,
+  (chunk) => chunk.TimeRequestDetail,
+  () => <PagePending bar={{}} />,
+);
+export const TimeRequestForm = lazyPage(
+  requestForm,
+  (chunk) => chunk.TimeRequestForm,
+  () => <PagePending bar={{ title: texts.writeRequest }} />,
+);
+export const TimeQrReader = lazyPage(
+  qrPage,
+  (chunk) => chunk.TimeQrReader,
+  () => <PagePending bar={{ logo: true }} />,
+);
+export const AnketDetail = lazyPage(
+  directory,
+  (chunk) => chunk.AnketDetail,
+  () => <PagePending bar={{}} />,
+);
+/** The home page's right-hand drawer. */
+export const DirectoryPanel = lazyPage(directory, (chunk) => chunk.AnketHome, DirectoryPending);
+
+/**
+ * Loads every page's chunk, one after another, for home to call once it has
+ * drawn: the directory first, as it opens on home itself.
+ */
+export async function preloadPages(): Promise<void> {
+  for (const chunk of [directory, contentPage, timePages, requestForm, qrPage]) {
+    await chunk.load().catch((error: unknown) => log(`Loading a page's code failed: ${describeError(error)}`));
+  }
+}
