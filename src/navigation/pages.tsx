@@ -1,9 +1,9 @@
 import { DirectoryPending } from '../screens/anket/DirectoryProgress';
 import { texts } from '../screens/time/texts';
 import { colors } from '../Styles/colors';
+import { chunkLoader } from '../Utils/chunkLoader';
+import { lazyComponent } from '../Utils/lazyComponent';
 import { describeError, log } from '../Utils/logging';
-import { chunkLoader } from './chunkLoader';
-import { lazyPage } from './LazyPage';
 import { PagePending } from './PagePending';
 
 // Home needs none of these pages' code, so each comes in a chunk of the web
@@ -15,43 +15,43 @@ const requestForm = chunkLoader(() => import('../screens/time/TimeRequestForm'))
 const qrPage = chunkLoader(() => import('../screens/qrTime/QrReader'));
 const directory = chunkLoader(() => import('./directoryPages'));
 
-export const ContentDetailWidget = lazyPage(
+export const ContentDetailWidget = lazyComponent(
   contentPage,
   (chunk) => chunk.ContentDetailWidget,
   () => <PagePending bar={{ title: 'Мэдээ' }} />,
 );
-export const TimeHome = lazyPage(
+export const TimeHome = lazyComponent(
   timePages,
   (chunk) => chunk.TimeHome,
   () => <PagePending bar={{ logo: true }} />,
 );
-export const TimeRequestList = lazyPage(
+export const TimeRequestList = lazyComponent(
   timePages,
   (chunk) => chunk.TimeRequestList,
   () => <PagePending bar={{ logo: true }} backgroundColor={colors.tintedSurface} />,
 );
-export const TimeRequestDetail = lazyPage(
+export const TimeRequestDetail = lazyComponent(
   timePages,
   (chunk) => chunk.TimeRequestDetail,
   () => <PagePending bar={{}} />,
 );
-export const TimeRequestForm = lazyPage(
+export const TimeRequestForm = lazyComponent(
   requestForm,
   (chunk) => chunk.TimeRequestForm,
   () => <PagePending bar={{ title: texts.writeRequest }} />,
 );
-export const TimeQrReader = lazyPage(
+export const TimeQrReader = lazyComponent(
   qrPage,
   (chunk) => chunk.TimeQrReader,
   () => <PagePending bar={{ logo: true }} />,
 );
-export const AnketDetail = lazyPage(
+export const AnketDetail = lazyComponent(
   directory,
   (chunk) => chunk.AnketDetail,
   () => <PagePending bar={{}} />,
 );
 /** The home page's right-hand drawer. */
-export const DirectoryPanel = lazyPage(directory, (chunk) => chunk.AnketHome, DirectoryPending);
+export const DirectoryPanel = lazyComponent(directory, (chunk) => chunk.AnketHome, DirectoryPending);
 
 /**
  * Loads every page's chunk, one after another, for home to call once it has

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { chunkLoader } from './chunkLoader';
-import { lazyPage } from './LazyPage';
+import { lazyComponent } from './lazyComponent';
 
 interface Props {
   title: string;
@@ -15,7 +15,7 @@ const chunk = { Page: ({ title }: Props) => <Text>{`${title} drawn`}</Text> };
 function heldChunk() {
   const loads: { resolve: (module: typeof chunk) => void; reject: (error: Error) => void }[] = [];
   const importChunk = jest.fn(() => new Promise<typeof chunk>((resolve, reject) => loads.push({ resolve, reject })));
-  const Page = lazyPage(chunkLoader(importChunk), (loaded) => loaded.Page, Pending);
+  const Page = lazyComponent(chunkLoader(importChunk), (loaded) => loaded.Page, Pending);
   return { Page, importChunk, loads };
 }
 
@@ -48,7 +48,7 @@ test('a load that fails is logged and leaves the indicator; the next opening of 
   const first = await render(<Page title="a" />);
   loads[0].reject(new TypeError('Failed to fetch'));
   await waitFor(() =>
-    expect(console.log).toHaveBeenCalledWith("Loading a page's code failed: TypeError: Failed to fetch"),
+    expect(console.log).toHaveBeenCalledWith('Loading a chunk of the app failed: TypeError: Failed to fetch'),
   );
   expect(screen.getByText('a pending')).toBeOnTheScreen();
   await first.unmount();
@@ -62,8 +62,8 @@ test('a load that fails is logged and leaves the indicator; the next opening of 
 test('two pages of one chunk share its one load', async () => {
   const importChunk = jest.fn(() => Promise.resolve(chunk));
   const loader = chunkLoader(importChunk);
-  const First = lazyPage(loader, (loaded) => loaded.Page, Pending);
-  const Second = lazyPage(loader, (loaded) => loaded.Page, Pending);
+  const First = lazyComponent(loader, (loaded) => loaded.Page, Pending);
+  const Second = lazyComponent(loader, (loaded) => loaded.Page, Pending);
   await render(
     <>
       <First title="a" />
