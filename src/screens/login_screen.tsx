@@ -6,6 +6,7 @@ import { AppText } from '../CustomWidgets/AppText';
 import { AssetImage } from '../CustomWidgets/AssetImage';
 import { KeyboardAvoidingScroll } from '../CustomWidgets/chrome/KeyboardAvoidingScroll';
 import { OfflineBarBelowStatusBar } from '../CustomWidgets/OfflineBar';
+import { sendHomeRequestsAhead } from '../Model/newsRequests';
 import { showDialog } from '../navigation/dialogs';
 import { useSignInNavigation } from '../navigation/signInContext';
 import { colors } from '../Styles/colors';
@@ -27,6 +28,7 @@ export function Login() {
 
   const _login = async () => {
     if ((await signIn(username, password)) === 'signed-in') {
+      sendHomeRequestsAhead();
       navigation.push('Home');
       return;
     }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DrawerButton, SidebarDrawer } from '../../CustomWidgets/chrome/SidebarDrawer';
 import { AppBarButton, CustomAppBar, LogoTitle } from '../../CustomWidgets/CustomAppBar';
 import { Divider } from '../../CustomWidgets/Divider';
+import { HOME_CATEGORY_IDS } from '../../Model/newsRequests';
 import { preloadPages } from '../../navigation/pages';
 import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { useCloseOnBack } from '../../platform/backNavigation';
@@ -76,13 +77,6 @@ export function Home() {
     </SidebarDrawer>
   );
 }
-
-/**
- * The news categories of the home page, in their order on it. Fixed here
- * because the service has no request that lists categories: it only names one
- * by its id ("content/getCategoryName"), so a new section takes an app release.
- */
-const HOME_CATEGORY_IDS = [1, 2, 50, 53] as const;
 
 /** Every load of the news sections, in the order a pull sends them again: the carousel, then each name and row. */
 const NEWS_KEYS = [
