@@ -1,8 +1,9 @@
-import { prefetchPicture } from '../platform/prefetchPicture';
 import { type JsonMap, Network, type NetworkReply } from '../Utils/network_utils';
 import { noteReplyStatus } from '../Utils/sessionExpiry';
 import { readStoredTokenText } from '../Utils/sessionStore';
-import { contentPhotoUrl } from './contentUrls';
+
+// Part of the sign-in page's download, which the home page's requests go out
+// from: what is kept here is what sending them takes, and no more.
 
 /** One read of the news from the service: its path, and for a POST its JSON body. */
 export interface NewsRequest {
@@ -27,25 +28,6 @@ export function categoryContentsRequest(categoryId: number): NewsRequest {
  */
 export const HOME_CATEGORY_IDS = [1, 2, 50, 53] as const;
 
-/**
- * What a new home page asks for as it is first built, in its order: the
- * carousel's list twice (its load on show, and its first ask while it has no
- * list), then each section's name and contents. Home's test holds this to
- * what home itself sends.
- */
-function homeFirstRequests(): NewsRequest[] {
-  return [
-    specialContentsRequest,
-    specialContentsRequest,
-    ...HOME_CATEGORY_IDS.flatMap((categoryId) => [
-      categoryNameRequest(categoryId),
-      categoryContentsRequest(categoryId),
-    ]),
-  ];
-}
-
-const keyOf = (request: NewsRequest) => `${request.path} ${JSON.stringify(request.params ?? null)}`;
-
 interface SentAhead {
   readonly reply: Promise<NetworkReply>;
   /** The stored token's text the request carried. */
@@ -54,6 +36,8 @@ interface SentAhead {
 
 /** Requests sent ahead of the home page and not taken yet: by request, oldest first. */
 const sentAhead = new Map<string, SentAhead[]>();
+
+const keyOf = (request: NewsRequest) => request.path + JSON.stringify(request.params);
 
 function send(request: NewsRequest, network = new Network()): Promise<NetworkReply> {
   return request.params ? network.getDataWithParams(request.path, request.params) : network.getData(request.path);
@@ -73,47 +57,37 @@ async function taken({ reply, sentToken }: SentAhead): Promise<NetworkReply> {
 
 /** Sends a news request, unless the same one was sent ahead and is not taken yet: then its reply is this one's. */
 export function sendNewsRequest(request: NewsRequest): Promise<NetworkReply> {
-  const key = keyOf(request);
-  const waiting = sentAhead.get(key);
-  const ahead = waiting?.shift();
-  if (waiting?.length === 0) sentAhead.delete(key);
+  const ahead = sentAhead.get(keyOf(request))?.shift();
   return ahead ? taken(ahead) : send(request);
 }
 
 /**
  * Sends the requests of the home page that opens next, now that the sign-in
  * is confirmed: home's code may still be on its way, and its requests then
- * wait for nothing. Home takes their replies as its own, so it sends each of
- * them once, as it always does. The carousel's first picture is asked for as
- * soon as its list names it.
+ * wait for nothing. They are what home asks for as it is first built, in its
+ * order: the carousel's list twice (its load on show, and its first ask while
+ * it has no list), then each section's name and contents; home's test holds
+ * the two to each other. Home takes their replies as its own, so it sends each
+ * of them once, as it always does.
  */
 export function sendHomeRequestsAhead(): void {
+  // The token every one of them carries, read as the client reads it.
+  const sentToken = readStoredTokenText();
+  const firstBuild = [
+    specialContentsRequest,
+    specialContentsRequest,
+    ...HOME_CATEGORY_IDS.flatMap((categoryId) => [
+      categoryNameRequest(categoryId),
+      categoryContentsRequest(categoryId),
+    ]),
+  ];
   sentAhead.clear();
-  for (const request of homeFirstRequests()) {
-    // Read as the client reads it, as it sends.
-    const sentToken = readStoredTokenText();
+  for (const request of firstBuild) {
     const reply = send(request, new Network({ endsSignInOnRefusal: false }));
     // A failure is home's to read once it takes the reply, not an unhandled one before.
     reply.catch(() => {});
     const key = keyOf(request);
-    sentAhead.set(key, [...(sentAhead.get(key) ?? []), { reply, sentToken }]);
-  }
-  sentAhead.get(keyOf(specialContentsRequest))?.[0]?.reply.then(
-    (reply) => {
-      const photo = firstPhoto(reply.body);
-      if (photo !== undefined) prefetchPicture(contentPhotoUrl(photo));
-    },
-    () => {},
-  );
-}
-
-/** The photo the list's first content names, read as loosely as a hint may be: the carousel decodes the list itself. */
-function firstPhoto(body: string): string | undefined {
-  try {
-    const first: unknown = (JSON.parse(body) as { data?: unknown[] }).data?.[0];
-    const photo = typeof first === 'object' && first !== null ? (first as { photo?: unknown }).photo : undefined;
-    return typeof photo === 'string' && photo !== '' ? photo : undefined;
-  } catch {
-    return undefined;
+    if (!sentAhead.has(key)) sentAhead.set(key, []);
+    sentAhead.get(key)!.push({ reply, sentToken });
   }
 }

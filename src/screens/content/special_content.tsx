@@ -1,7 +1,9 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Content } from '../../Model/Content';
+import { contentPhotoUrl } from '../../Model/contentUrls';
+import { prefetchPicture } from '../../platform/prefetchPicture';
 import { colors } from '../../Styles/colors';
 import { useReadingWidth } from '../../Styles/readingColumn';
 import { useServiceLoad } from '../../Utils/useServiceLoad';
@@ -30,6 +32,11 @@ export function SpecialContentWidget() {
   });
 
   const pages = useMemo(() => (specialContents ? [...specialContents] : null), [specialContents]);
+  // The first page's picture is asked for with the list, not once the carousel's own code has come and drawn it.
+  const firstPhoto = specialContents?.[0]?.photo;
+  useEffect(() => {
+    if (firstPhoto !== undefined) prefetchPicture(contentPhotoUrl(firstPhoto));
+  }, [firstPhoto]);
 
   return (
     <View style={[styles.box, { width: boxWidth, height }]} testID="special-contents">
