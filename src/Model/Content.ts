@@ -73,7 +73,7 @@ export class Content {
 
   /** The contents marked special, in the service's order; null when they could not be had. */
   static loadSpecialContents(): Promise<readonly Content[] | null> {
-    return loadList('the special contents', () => sendNewsRequest(specialContentsRequest));
+    return loadList('the special contents', () => sendNewsRequest(specialContentsRequest()));
   }
 }
 

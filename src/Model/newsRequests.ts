@@ -11,7 +11,9 @@ export interface NewsRequest {
   readonly params?: JsonMap;
 }
 
-export const specialContentsRequest: NewsRequest = { path: 'content/getSpecial' };
+export function specialContentsRequest(): NewsRequest {
+  return { path: 'content/getSpecial' };
+}
 
 export function categoryNameRequest(categoryId: number): NewsRequest {
   return { path: 'content/getCategoryName', params: { categoryId } };
@@ -61,6 +63,11 @@ export function sendNewsRequest(request: NewsRequest): Promise<NetworkReply> {
   return ahead ? taken(ahead) : send(request);
 }
 
+/** The reply to a request sent ahead that home has not taken yet, left for home to take. */
+export function sentAheadReply(request: NewsRequest): Promise<NetworkReply> | undefined {
+  return sentAhead.get(keyOf(request))?.[0]?.reply;
+}
+
 /**
  * Sends the requests of the home page that opens next, now that the sign-in
  * is confirmed: home's code may still be on its way, and its requests then
@@ -74,8 +81,8 @@ export function sendHomeRequestsAhead(): void {
   // The token every one of them carries, read as the client reads it.
   const sentToken = readStoredTokenText();
   const firstBuild = [
-    specialContentsRequest,
-    specialContentsRequest,
+    specialContentsRequest(),
+    specialContentsRequest(),
     ...HOME_CATEGORY_IDS.flatMap((categoryId) => [
       categoryNameRequest(categoryId),
       categoryContentsRequest(categoryId),

@@ -14,8 +14,6 @@ import { type SignInNavigation, SignInStartContext } from './signInContext';
 import { type ExpiryNavigation, useSignInExpiry } from './signInExpiry';
 import type { RootStackParamList } from './types';
 
-export { loadCarousel } from '../screens/content/carouselPart';
-
 const navigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },

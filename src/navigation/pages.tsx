@@ -59,6 +59,6 @@ export const DirectoryPanel = lazyComponent(directory, (chunk) => chunk.AnketHom
  */
 export async function preloadPages(): Promise<void> {
   for (const chunk of [directory, contentPage, timePages, requestForm, qrPage]) {
-    await chunk.load().catch((error: unknown) => log(`Loading a page's code failed: ${describeError(error)}`));
+    await chunk.load().catch((error: unknown) => log(`Loading a chunk of the app failed: ${describeError(error)}`));
   }
 }

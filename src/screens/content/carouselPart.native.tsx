@@ -1,4 +1,2 @@
 // A phone's bundle holds the carousel from the start.
 export { SpecialCarousel } from './SpecialCarousel';
-
-export async function loadCarousel(): Promise<void> {}

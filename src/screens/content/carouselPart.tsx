@@ -1,5 +1,6 @@
 import { chunkLoader } from '../../Utils/chunkLoader';
 import { lazyComponent } from '../../Utils/lazyComponent';
+import { runLogged } from '../../Utils/logging';
 import { CarouselProgress } from './CarouselProgress';
 
 // The carousel and the animation and gesture libraries it runs on make up most
@@ -10,7 +11,7 @@ const carousel = chunkLoader(() => import('./SpecialCarousel'));
 
 export const SpecialCarousel = lazyComponent(carousel, (chunk) => chunk.SpecialCarousel, CarouselProgress);
 
-/** Loads the carousel's chunk, ahead of the home page that shows it. */
-export async function loadCarousel(): Promise<void> {
-  await carousel.load();
-}
+// Asked for the moment the signed-in app's code runs, while the sign-in page is
+// still open, so that it is in by the time home shows; a failed load is tried
+// again when the carousel is drawn.
+runLogged('Loading the carousel', carousel.load);

@@ -2,12 +2,11 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Content } from '../../Model/Content';
-import { contentPhotoUrl } from '../../Model/contentUrls';
-import { prefetchPicture } from '../../platform/prefetchPicture';
 import { colors } from '../../Styles/colors';
 import { useReadingWidth } from '../../Styles/readingColumn';
 import { useServiceLoad } from '../../Utils/useServiceLoad';
 import { SpecialCarousel } from './carouselPart';
+import { prefetchFirstPicture } from './carouselPicture';
 import { CarouselProgress } from './CarouselProgress';
 import { specialContentHeight } from './sizes';
 
@@ -32,11 +31,9 @@ export function SpecialContentWidget() {
   });
 
   const pages = useMemo(() => (specialContents ? [...specialContents] : null), [specialContents]);
-  // The first page's picture is asked for with the list, not once the carousel's own code has come and drawn it.
-  const firstPhoto = specialContents?.[0]?.photo;
   useEffect(() => {
-    if (firstPhoto !== undefined) prefetchPicture(contentPhotoUrl(firstPhoto));
-  }, [firstPhoto]);
+    if (specialContents) prefetchFirstPicture(specialContents);
+  }, [specialContents]);
 
   return (
     <View style={[styles.box, { width: boxWidth, height }]} testID="special-contents">

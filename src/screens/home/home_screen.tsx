@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import { readSignedInUser } from '../../Utils/session';
 import { usePullToRefresh } from '../../Utils/usePullToRefresh';
 import { useServiceLoad } from '../../Utils/useServiceLoad';
 import { useDirectoryPanel } from '../anket/useDirectoryPanel';
+import { prefetchFirstPictureAhead } from '../content/carouselPicture';
 import { categoryLoadKeys, ContentCategoryWidget } from '../content/category';
 import { SPECIAL_CONTENTS_KEY, SpecialContentWidget } from '../content/special_content';
 import { usePushHandling } from './pushHandling';
@@ -34,6 +35,8 @@ export function Home() {
 
   usePushHandling();
 
+  // As the page is put on screen, before its sections are built and take their replies.
+  useLayoutEffect(prefetchFirstPictureAhead, []);
   // The other pages' code arrives while the user reads the news, not when a page is opened.
   useEffect(() => whenIdleAfterPaint(() => runLogged('Loading the pages', preloadPages)), []);
 
