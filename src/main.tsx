@@ -20,9 +20,9 @@ const loadInBackground = () => runLogged('Loading the signed-in app', loadSigned
 
 /**
  * The root. A first visit draws the sign-in page alone, without the stack:
- * the stack and every page behind the sign-in load apart, in the background
- * once the page is drawn, and take over when the page first pushes a page
- * (home) or the stored sign-in is confirmed.
+ * the stack and home load apart, in the background once the page is drawn,
+ * and take over when the page first pushes a page (home) or the stored
+ * sign-in is confirmed; the other pages' code follows once home has drawn.
  */
 export function Quillora() {
   const storedSignIn = useStoredSignInCheck();
