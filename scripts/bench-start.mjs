@@ -74,15 +74,17 @@ async function freshPage(slowdown) {
 /** A cold load: the time until the screen shows, and the gzip size of the JavaScript that arrived by then. */
 async function firstScreen(page, app) {
   const scripts = [];
-  page.on('response', (response) => {
+  const noteScript = (response) => {
     if (response.request().resourceType() === 'script')
       scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
-  });
+  };
+  page.on('response', noteScript);
   await page.goto(app.url);
   await page.locator(app.shown).first().waitFor();
   const time = await page.evaluate(() => performance.now());
-  const arrived = scripts.slice();
-  const javascript = (await Promise.all(arrived)).reduce((sum, size) => sum + size, 0);
+  // The chunks that load later (the signed-in app's, then each page's) are not the first screen's.
+  page.off('response', noteScript);
+  const javascript = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
   return { time, javascript };
 }
 

@@ -16,13 +16,13 @@ import { Login } from './screens/login_screen';
 import { LoginDraft, LoginDraftContext } from './screens/loginDraft';
 import { runLogged } from './Utils/logging';
 
-const loadInBackground = () => runLogged('Loading the signed-in app', () => loadSignedInApp({ inBackground: true }));
+const loadInBackground = () => runLogged('Loading the signed-in app', loadSignedInApp);
 
 /**
  * The root. A first visit draws the sign-in page alone, without the stack:
- * the stack and every page behind the sign-in load apart, in the background
- * once the page is drawn, and take over when the page first pushes a page
- * (home) or the stored sign-in is confirmed.
+ * the stack and home load apart, in the background once the page is drawn,
+ * and take over when the page first pushes a page (home) or the stored
+ * sign-in is confirmed; the other pages' code follows once home has drawn.
  */
 export function Quillora() {
   const storedSignIn = useStoredSignInCheck();

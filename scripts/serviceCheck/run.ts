@@ -117,10 +117,11 @@ async function loadApp() {
       import('../../src/Model/TimeRequestType'),
       import('../../src/Model/User'),
     ]);
-  const [months, home, jsonKinds] = await Promise.all([
+  const [months, home, jsonKinds, contentUrls] = await Promise.all([
     import('../../src/screens/time/month/months'),
-    import('../../src/screens/home/homeCategories'),
+    import('../../src/Model/newsRequests'),
     import('../../src/Model/jsonKinds'),
+    import('../../src/Model/contentUrls'),
   ]);
   const kind = (shape: object, decode: (json: unknown) => unknown): RecordKind => ({
     reads: Object.keys(shape),
@@ -138,7 +139,7 @@ async function loadApp() {
       TimeRequest: request.TimeRequest,
       TimeRequestType: types.TimeRequestType,
     },
-    files: { photo: content.contentPhotoUrl, attachment: content.contentAttachmentUrl },
+    files: { photo: contentUrls.contentPhotoUrl, attachment: contentUrls.contentAttachmentUrl },
     months,
     categories: home.HOME_CATEGORY_IDS,
     kinds: {

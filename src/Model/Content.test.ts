@@ -1,7 +1,8 @@
 import { contentJson } from '../testing/fixtures';
 import { drop, respond, setupService } from '../testing/http';
 import { contentUploadUrl } from '../Utils/network_utils';
-import { Content, contentAttachmentUrl, contentPhotoUrl } from './Content';
+import { Content } from './Content';
+import { contentAttachmentUrl, contentPhotoUrl } from './contentUrls';
 
 const service = setupService({ signedInAs: 'test-token' });
 

@@ -1,8 +1,8 @@
 import { parseIso8601 } from '../Utils/iso8601';
 import { describeError, log } from '../Utils/logging';
 import { shortName } from '../Utils/names';
-import { contentUploadUrl, Network } from '../Utils/network_utils';
 import { decodeDataList, decodeObject, type Kind, optional, requiredText, text, wholeNumber } from './jsonKinds';
+import { categoryContentsRequest, sendNewsRequest, specialContentsRequest } from './newsRequests';
 
 const integer = optional(wholeNumber);
 const publishedAt: Kind<Date> = (value, key) => parseIso8601(requiredText(value, key));
@@ -25,16 +25,6 @@ export const contentShape = {
   lastname: text,
   filePicture: text,
 };
-
-/** Where a content picture of that file name is fetched from. */
-export function contentPhotoUrl(photo: string): string {
-  return `${contentUploadUrl}photo/${photo}`;
-}
-
-/** Where an attachment of that file name is fetched from. */
-export function contentAttachmentUrl(attachment: string): string {
-  return `${contentUploadUrl}${attachment}`;
-}
 
 /** One news item. */
 export class Content {
@@ -77,13 +67,13 @@ export class Content {
   /** At most five contents of one category, in the service's order; null when they could not be had. */
   static loadContents(categoryId: number): Promise<readonly Content[] | null> {
     return loadList(`the contents of category ${categoryId}`, () =>
-      new Network().getDataWithParams('content/getContentByCategoryId', { categoryId, limit: 5 }),
+      sendNewsRequest(categoryContentsRequest(categoryId)),
     );
   }
 
   /** The contents marked special, in the service's order; null when they could not be had. */
   static loadSpecialContents(): Promise<readonly Content[] | null> {
-    return loadList('the special contents', () => new Network().getData('content/getSpecial'));
+    return loadList('the special contents', () => sendNewsRequest(specialContentsRequest()));
   }
 }
 

@@ -1,6 +1,6 @@
 import { describeError, log } from '../Utils/logging';
-import { Network } from '../Utils/network_utils';
 import { decodeObject, text } from './jsonKinds';
+import { categoryNameRequest, sendNewsRequest } from './newsRequests';
 
 /** The reply that names a category. */
 export const categoryNameShape = { categoryName: text };
@@ -17,7 +17,7 @@ export class ContentCategory {
   static async getCategoryName(categoryId: number): Promise<string | null> {
     let reply: unknown;
     try {
-      const response = await new Network().getDataWithParams('content/getCategoryName', { categoryId });
+      const response = await sendNewsRequest(categoryNameRequest(categoryId));
       reply = JSON.parse(response.body);
     } catch (error) {
       log(`Loading the name of category ${categoryId} failed: ${describeError(error)}`);

@@ -1,17 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 
-import { AnketDetail } from '../screens/anket/AnketDetail';
 import { CheckAuth } from '../screens/CheckAuth';
-import { ContentDetailWidget } from '../screens/content/detail';
 import { Home } from '../screens/home/home_screen';
 import { Login } from '../screens/login_screen';
-import { TimeQrReader } from '../screens/qrTime/QrReader';
-import { TimeHome } from '../screens/time/TimeHome';
-import { TimeRequestDetail } from '../screens/time/TimeRequestDetail';
-import { TimeRequestForm } from '../screens/time/TimeRequestForm';
-import { TimeRequestList } from '../screens/time/TimeRequestList';
 import { DialogRoute } from './DialogRoute';
+import {
+  AnketDetail,
+  ContentDetailWidget,
+  TimeHome,
+  TimeQrReader,
+  TimeRequestDetail,
+  TimeRequestForm,
+  TimeRequestList,
+} from './pages';
 import { SignInNavigationContext } from './signInContext';
 import type { RootStackParamList, ScreenProps } from './types';
 

@@ -6,6 +6,7 @@ import { AppText } from '../CustomWidgets/AppText';
 import { AssetImage } from '../CustomWidgets/AssetImage';
 import { KeyboardAvoidingScroll } from '../CustomWidgets/chrome/KeyboardAvoidingScroll';
 import { OfflineBarBelowStatusBar } from '../CustomWidgets/OfflineBar';
+import { sendHomeRequestsAhead } from '../Model/newsRequests';
 import { showDialog } from '../navigation/dialogs';
 import { useSignInNavigation } from '../navigation/signInContext';
 import { colors } from '../Styles/colors';
@@ -34,6 +35,7 @@ export function Login() {
   const _login = async () => {
     const outcome = await signIn(username, password);
     if (outcome === 'signed-in') {
+      sendHomeRequestsAhead();
       navigation.push('Home');
       return;
     }

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CollapsibleTree } from '../../CustomWidgets/tree/CollapsibleTree';
@@ -9,6 +9,7 @@ import { AnketModel } from '../../Model/AnketModel';
 import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { colors } from '../../Styles/colors';
 import { useServiceLoad } from '../../Utils/useServiceLoad';
+import { DirectoryProgress } from './DirectoryProgress';
 import { SEARCH_BLOCK_HEIGHT, SearchField } from './search/SearchField';
 import { _getAnketByUserId } from './suggestions';
 
@@ -75,13 +76,7 @@ export function AnketHome() {
         header={
           <SearchField ankets={ankets} room={height - insets.bottom - SEARCH_BLOCK_HEIGHT - 8} onChoose={openProfile} />
         }
-        placeholder={
-          nodes ? undefined : (
-            <View style={styles.progress} accessible accessibilityRole="progressbar" testID="directory-tree-progress">
-              <ActivityIndicator color={colors.brandBlue} />
-            </View>
-          )
-        }
+        placeholder={nodes ? undefined : <DirectoryProgress />}
       />
     </View>
   );
@@ -90,5 +85,4 @@ export function AnketHome() {
 const styles = StyleSheet.create({
   // The drawer opens below the page's app bar, which already keeps clear of the top inset.
   panel: { flex: 1, width: 320, backgroundColor: colors.white },
-  progress: { padding: 30, alignItems: 'center', justifyContent: 'center' },
 });

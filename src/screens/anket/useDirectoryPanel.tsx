@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { AnketHome } from './AnketHome';
+import { DirectoryPanel } from '../../navigation/pages';
 
 /**
  * The directory's content for a drawer that is `open`. The drawer draws its
@@ -20,7 +20,7 @@ export function useDirectoryPanel(open: boolean) {
   }, []);
 
   return {
-    content: panel.mounted ? <AnketHome key={panel.openings} /> : null,
+    content: panel.mounted ? <DirectoryPanel key={panel.openings} /> : null,
     onTransitionEnd,
   };
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,18 +6,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DrawerButton, SidebarDrawer } from '../../CustomWidgets/chrome/SidebarDrawer';
 import { AppBarButton, CustomAppBar, LogoTitle } from '../../CustomWidgets/CustomAppBar';
 import { Divider } from '../../CustomWidgets/Divider';
+import { HOME_CATEGORY_IDS } from '../../Model/newsRequests';
+import { preloadPages } from '../../navigation/pages';
 import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { useCloseOnBack } from '../../platform/backNavigation';
+import { whenIdleAfterPaint } from '../../platform/idleLoad';
 import { colors } from '../../Styles/colors';
 import { readingColumn } from '../../Styles/readingColumn';
+import { runLogged } from '../../Utils/logging';
 import { ReloadScopeContext, useNewReloadScope } from '../../Utils/reloadScope';
 import { readSignedInUser } from '../../Utils/session';
 import { usePullToRefresh } from '../../Utils/usePullToRefresh';
 import { useServiceLoad } from '../../Utils/useServiceLoad';
 import { useDirectoryPanel } from '../anket/useDirectoryPanel';
+import { prefetchFirstPictureAhead } from '../content/carouselPicture';
 import { categoryLoadKeys, ContentCategoryWidget } from '../content/category';
 import { SPECIAL_CONTENTS_KEY, SpecialContentWidget } from '../content/special_content';
-import { HOME_CATEGORY_IDS } from './homeCategories';
 import { usePushHandling } from './pushHandling';
 
 /** The news page every signed-in employee lands on, with the navigation drawer and the directory. */
@@ -30,6 +34,11 @@ export function Home() {
   const directory = useDirectoryPanel(directoryOpen);
 
   usePushHandling();
+
+  // As the page is put on screen, before its sections are built and take their replies.
+  useLayoutEffect(prefetchFirstPictureAhead, []);
+  // The other pages' code arrives while the user reads the news, not when a page is opened.
+  useEffect(() => whenIdleAfterPaint(() => runLogged('Loading the pages', preloadPages)), []);
 
   const { value: user } = useServiceLoad('signed-in user', () => readSignedInUser(), {
     operation: 'Loading the user record',

@@ -1,0 +1,53 @@
+import { demo, expect, test } from './fixtures';
+import { openHomeAs } from './steps';
+
+const chunkFile = (url: string) => new URL(url).pathname.split('/').pop()!;
+
+test("the first page loads one script; each page's chunk follows the signed-in app's and the carousel's, before the page is opened", async ({
+  page,
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  expect(html.match(/<script\b/g)).toHaveLength(1);
+
+  const scripts: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.resourceType() === 'script') scripts.push(chunkFile(sent.url()));
+  });
+  const newsPageChunk = page.waitForRequest((sent) => /\/detail-[0-9a-f]+\.js$/.test(sent.url()));
+  await openHomeAs(page, demo.employee);
+  await newsPageChunk;
+  expect(scripts.filter((file) => /^(SignedInApp|SpecialCarousel|directoryPages|detail)-/.test(file))).toEqual([
+    expect.stringMatching(/^SignedInApp-/),
+    expect.stringMatching(/^SpecialCarousel-/),
+    expect.stringMatching(/^directoryPages-/),
+    expect.stringMatching(/^detail-/),
+  ]);
+});
+
+test('a page whose chunk fails to load shows its bar and indicator, and opens when it is asked for again', async ({
+  page,
+  watch,
+}) => {
+  let refusing = true;
+  await page.route(/\/detail-[0-9a-f]+\.js$/, async (route) => {
+    if (!refusing) return route.continue();
+    watch.allowFailedLoad(chunkFile(route.request().url()));
+    return route.abort('connectionrefused');
+  });
+  await openHomeAs(page, demo.employee);
+  const firstTile = page.getByTestId('category-1').getByRole('button').first();
+  await firstTile.click();
+
+  const pending = page.getByTestId('page-pending');
+  await expect(pending).toBeVisible();
+  await expect(pending.getByRole('heading', { name: 'Мэдээ' })).toBeVisible();
+  await expect(pending.getByRole('progressbar').first()).toBeVisible();
+  await expect(page.getByTestId('content-detail')).toHaveCount(0);
+
+  refusing = false;
+  await page.goBack();
+  await expect(page.getByTestId('page-pending')).toHaveCount(0);
+  await firstTile.click();
+  await expect(page.getByTestId('content-detail')).toBeVisible();
+});

@@ -1,0 +1,17 @@
+import { chunkLoader } from '../../Utils/chunkLoader';
+import { lazyComponent } from '../../Utils/lazyComponent';
+import { runLogged } from '../../Utils/logging';
+import { CarouselProgress } from './CarouselProgress';
+
+// The carousel and the animation and gesture libraries it runs on make up most
+// of home's code, and home's news need none of them: in a chunk of their own,
+// they load and run in a task apart from the signed-in app's, and the news
+// sections draw without waiting for them.
+const carousel = chunkLoader(() => import('./SpecialCarousel'));
+
+export const SpecialCarousel = lazyComponent(carousel, (chunk) => chunk.SpecialCarousel, CarouselProgress);
+
+// Asked for the moment the signed-in app's code runs, while the sign-in page is
+// still open, so that it is in by the time home shows; a failed load is tried
+// again when the carousel is drawn.
+runLogged('Loading the carousel', carousel.load);

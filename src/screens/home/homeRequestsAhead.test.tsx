@@ -1,0 +1,60 @@
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { contentJson, userJson } from '../../testing/fixtures';
+import { respond, setupService, tokenKept } from '../../testing/http';
+import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
+import { renderApp } from '../../testing/renderApp';
+import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
+import { baseUrl } from '../../Utils/network_utils';
+
+const news = [
+  respond('get', 'content/getSpecial', { data: [contentJson({ title: 'Шинэ оффис', photo: 'office.svg' })] }),
+  respond('post', 'content/getContentByCategoryId', { data: [contentJson({ title: 'Хурлын тов' })] }),
+  respond('post', 'content/getCategoryName', { categoryName: 'Мэдээ мэдээлэл' }),
+];
+const service = setupService({ background: news });
+
+beforeEach(() => forgetSignIn());
+
+/** The news requests so far, each as its path and body, in the order they were sent. */
+async function newsRequests() {
+  const sent = service.requests.filter((request) => request.url.startsWith(`${baseUrl}content/`));
+  return Promise.all(sent.map(async (request) => `${request.url.slice(baseUrl.length)} ${await request.text()}`));
+}
+
+/** Home with every section's contents, and a moment more for any further request. */
+async function homeSettled() {
+  await waitFor(() => expect(screen.getAllByText('Хурлын тов')).toHaveLength(4));
+  await letPendingWorkRun(300);
+}
+
+test('a sign-in sends the requests home would send itself, and home sends none of them twice', async () => {
+  storeSignIn();
+  service.use(tokenKept());
+  await renderApp();
+  await homeSettled();
+  const ownRequests = await newsRequests();
+  await cleanup();
+
+  forgetSignIn();
+  service.requests.length = 0;
+  service.use(respond('post', 'login', { success: true, user: userJson(), token: 'tok' }));
+  await renderApp();
+  await fireEvent.changeText(screen.getByPlaceholderText('Имэйл эсвэл Гар утас'), 'nomin@norvex.mn');
+  await fireEvent.changeText(screen.getByPlaceholderText('Нууц үг'), 'Norvex-2026');
+  await fireEvent.press(screen.getByRole('button', { name: 'Нэвтрэх' }));
+  await homeSettled();
+  const afterSignIn = await newsRequests();
+
+  expect(afterSignIn).toEqual(ownRequests);
+  // What home asks for as it is built, which the sign-in sends ahead: the carousel's list twice, then each section's name and contents.
+  expect(afterSignIn.slice(0, 10)).toEqual([
+    'content/getSpecial ',
+    'content/getSpecial ',
+    ...[1, 2, 50, 53].flatMap((categoryId) => [
+      `content/getCategoryName {"categoryId":${categoryId}}`,
+      `content/getContentByCategoryId {"categoryId":${categoryId},"limit":5}`,
+    ]),
+  ]);
+  expect(screen.getAllByText('Шинэ оффис').length).toBeGreaterThan(0);
+});
