@@ -1,6 +1,6 @@
 // `npm run e2e:native`: the Maestro flows of .maestro/ on a running Android
-// emulator or iOS simulator that has the app installed (see the README's
-// "Building for Android and iOS"). Starts the demo service with its test
+// emulator or iOS simulator that has the app installed (see docs/phones.md,
+// "Native journeys with Maestro"). Starts the demo service with its test
 // controls, which the flows use to reset it and to register the phone for QR
 // registration, runs `maestro test`, and stops the service again.
 import { spawn, spawnSync } from 'node:child_process';

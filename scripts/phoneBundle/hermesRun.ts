@@ -40,7 +40,7 @@ export function findHermesVm(): { vm: string } | { skipped: string } {
   const shared = resolve(project, '../shared/tools/hermes/hermes');
   return existsSync(shared)
     ? { vm: shared }
-    : { skipped: `no Hermes VM at ${shared} and HERMES_VM is not set (see README, "The phone-bundle run")` };
+    : { skipped: `no Hermes VM at ${shared} and HERMES_VM is not set (see docs/phones.md, "The phone-bundle run")` };
 }
 
 /** The host prelude, bundled for the VM with its input inlined. */
