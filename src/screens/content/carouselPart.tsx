@@ -7,7 +7,7 @@ import { CarouselProgress } from './CarouselProgress';
 // of home's code, and home's news need none of them: in a chunk of their own,
 // they load and run in a task apart from the signed-in app's, and the news
 // sections draw without waiting for them.
-const carousel = chunkLoader(() => import('./SpecialCarousel'));
+const carousel = chunkLoader(() => import('./carouselLibraries').then((libraries) => libraries.loadSpecialCarousel()));
 
 export const SpecialCarousel = lazyComponent(carousel, (chunk) => chunk.SpecialCarousel, CarouselProgress);
 
