@@ -7,11 +7,11 @@
 // Run: node --import tsx scripts/runSuite.ts
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { exportWebApp, type WebExport } from '../e2e/webExport';
-import { OUTSIDE_LOAD } from './freeCores.cjs';
+import { busyCoresNow, OUTSIDE_LOAD } from './freeCores.cjs';
 
 interface Outcome {
   readonly name: string;
@@ -79,13 +79,13 @@ function printTimes(outcomes: Outcome[]) {
     console.log(`  ${name.padEnd(16)} ${status.padEnd(8)} ${status === 'not run' ? '' : `${seconds.toFixed(1)} s`}`);
   }
   console.log(`  ${'in all'.padEnd(16)} ${''.padEnd(8)} ${since(suiteStarted).toFixed(1)} s`);
-  console.log(`  started beside a load of ${process.env[OUTSIDE_LOAD]} on ${availableParallelism()} cores`);
+  console.log(`  started beside ${process.env[OUTSIDE_LOAD]} busy cores of ${availableParallelism()}`);
 }
 
 async function main() {
   // The machine's other work, measured before this suite adds its own: the
   // runners size their workers by it.
-  process.env[OUTSIDE_LOAD] ??= (loadavg()[0] ?? 0).toFixed(1);
+  process.env[OUTSIDE_LOAD] ??= (await busyCoresNow()).toFixed(1);
   const stopping = new AbortController();
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => stopping.abort());
   const webStarted = Date.now();
