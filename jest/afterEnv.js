@@ -13,13 +13,18 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 })
 // The console is replaced by a plain function, not a jest spy, so that a
 // test's own restoreAllMocks cannot switch the rule off.
 //
-// One line is the list's own and is let through everywhere: VirtualizedList
-// renders its cells in batches on a timer of its own, and on a busy machine
-// that timer fires between a test's last act and its clean-up, which React
-// reports as an update outside act. No test can wrap a timer it does not own;
-// the same warning for any other component still fails the test.
+// Two lines are libraries' own and are let through everywhere: VirtualizedList
+// renders its cells in batches on a timer of its own, and the carousel's
+// ItemRenderer sets the items it shows from a Reanimated reaction that runs on
+// the next animation frame. On a busy machine that timer or frame comes
+// between a test's last act and its clean-up, which React reports as an
+// update outside act. No test can wrap a timer it does not own; the same
+// warning for any other component still fails the test.
 {
-  const libraryOwnTimers = [/^An update to VirtualizedList inside a test was not wrapped in act\(/];
+  const libraryOwnTimers = [
+    /^An update to VirtualizedList inside a test was not wrapped in act\(/,
+    /^An update to ItemRenderer inside a test was not wrapped in act\(/,
+  ];
   const expected = [];
   const seen = [];
   globalThis[Symbol.for('quillora.expectedConsoleErrors')] = expected;
