@@ -3,7 +3,21 @@ import { openHomeAs } from './steps';
 
 const chunkFile = (url: string) => new URL(url).pathname.split('/').pop()!;
 
-test("the first page loads one script; each page's chunk follows the signed-in app's and the carousel's, before the page is opened", async ({
+// Each chain loads its chunks one after another; the pages' chunks follow once home has drawn.
+const chunksInOrder = [
+  'signedInAppViews',
+  'navigationLibraries',
+  'stackLibraries',
+  'SignedInApp',
+  'carouselLibraries',
+  'reanimatedLibrary',
+  'gestureLibrary',
+  'SpecialCarousel',
+  'directoryPages',
+  'detail',
+];
+
+test("the first page loads one script; the signed-in app's chunks and the carousel's come in turn, then each page's, before the page is opened", async ({
   page,
   request,
 }) => {
@@ -17,12 +31,25 @@ test("the first page loads one script; each page's chunk follows the signed-in a
   const newsPageChunk = page.waitForRequest((sent) => /\/detail-[0-9a-f]+\.js$/.test(sent.url()));
   await openHomeAs(page, demo.employee);
   await newsPageChunk;
-  expect(scripts.filter((file) => /^(SignedInApp|SpecialCarousel|directoryPages|detail)-/.test(file))).toEqual([
-    expect.stringMatching(/^SignedInApp-/),
-    expect.stringMatching(/^SpecialCarousel-/),
-    expect.stringMatching(/^directoryPages-/),
-    expect.stringMatching(/^detail-/),
-  ]);
+  expect(
+    scripts.map((file) => file.replace(/-[0-9a-f]+\.js$/, '')).filter((name) => chunksInOrder.includes(name)),
+  ).toEqual(chunksInOrder);
+});
+
+test('a chunk of the signed-in app that fails to load is asked for again when the user signs in', async ({
+  page,
+  watch,
+}) => {
+  let refused = 0;
+  await page.route(/\/navigationLibraries-[0-9a-f]+\.js$/, async (route) => {
+    if (refused > 0) return route.continue();
+    refused += 1;
+    watch.allowFailedLoad(chunkFile(route.request().url()));
+    return route.abort('connectionrefused');
+  });
+  await openHomeAs(page, demo.employee);
+  await expect(page.getByTestId('category-1').getByRole('button').first()).toBeVisible();
+  expect(refused).toBe(1);
 });
 
 test('a page whose chunk fails to load shows its bar and indicator, and opens when it is asked for again', async ({

@@ -47,7 +47,11 @@ export async function typeThroughTheLoad(page, field, { seconds = 5, gap = 90 } 
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   return page.evaluate(() => {
     const watch = window.benchMainThread;
-    const chunk = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/SignedInApp-'));
+    // The signed-in app's code comes in a chain of chunks: its first is the first chunk asked for after the page's own.
+    const chunk = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/.test(entry.name))
+      .sort((a, b) => a.startTime - b.startTime)[0];
     const longestFrom = (entries, from) =>
       Math.max(0, ...entries.filter((entry) => entry.start + entry.duration > from).map((entry) => entry.duration));
     return {

@@ -33,10 +33,9 @@ export function Quillora() {
     () =>
       new DeferredStack({
         buildStack: () =>
-          runLogged('Loading the signed-in app', async () => {
-            const app = await loadSignedInApp();
-            setSignedInApp(() => app.SignedInApp);
-          }),
+          runLogged('Loading the signed-in app', () =>
+            loadSignedInApp().then((app) => setSignedInApp(() => app.SignedInApp)),
+          ),
         showDialog: setDialog,
       }),
   );

@@ -1,11 +1,17 @@
-// What the carousel's libraries run as they load (Reanimated's and gesture
-// handler's set-up), in a chunk of its own: evaluated in a task apart from the
-// carousel's own, so that neither holds the main thread long while the user
-// types on the sign-in page. The carousel's chunk is loaded from here, and
-// counts on what this one holds.
-import 'react-native-reanimated';
-import 'react-native-gesture-handler';
+/// <reference path="./reanimatedParts.d.ts" />
+// What the carousel's libraries run as they load, in three chunks of its own
+// that load one another (this one, `reanimatedLibrary.ts`, `gestureLibrary.ts`)
+// and then the carousel's: each is evaluated in a task apart, so that none
+// holds the main thread long while the user types on the sign-in page, and
+// each counts on what the chunks before it hold. Reanimated alone is too much
+// for one task, so this first chunk takes its parts that need nothing of its
+// set-up (its style and colour processing and its animations, which most of
+// its code imports); they are named here, from the very files its root
+// imports, so that the build keeps them in this chunk.
+export { processColor } from 'react-native-reanimated/lib/module/common';
+export { convertToRGBA } from 'react-native-reanimated/lib/module/Colors';
+export { withTiming } from 'react-native-reanimated/lib/module/animation';
 
 export function loadSpecialCarousel() {
-  return import('./SpecialCarousel');
+  return import('./reanimatedLibrary').then((next) => next.loadSpecialCarousel());
 }

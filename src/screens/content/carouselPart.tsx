@@ -4,10 +4,10 @@ import { runLogged } from '../../Utils/logging';
 import { CarouselProgress } from './CarouselProgress';
 
 // The carousel and the animation and gesture libraries it runs on make up most
-// of home's code, and home's news need none of them: in a chunk of their own,
-// they load and run in a task apart from the signed-in app's, and the news
+// of home's code, and home's news need none of them: in chunks of their own,
+// they load and run in tasks apart from the signed-in app's, and the news
 // sections draw without waiting for them.
-const carousel = chunkLoader(() => import('./carouselLibraries').then((libraries) => libraries.loadSpecialCarousel()));
+const carousel = chunkLoader(() => import('./carouselLibraries').then((first) => first.loadSpecialCarousel()));
 
 export const SpecialCarousel = lazyComponent(carousel, (chunk) => chunk.SpecialCarousel, CarouselProgress);
 
