@@ -6,7 +6,8 @@
 // size of every web chunk and of both apps' Android bundles (Hermes bytecode).
 // The loads alternate between the apps, after one warm-up load each, so that
 // a machine that speeds up or slows down during the run weighs on both alike.
-//   npm run bench            (RUNS=5 loads of each by default; RUNS=15 for the figures to quote)
+//   npm run bench            (RUNS=5 loads of each by default; RUNS=15 for the figures to quote;
+//                             SLOWDOWNS=4 for the 4x loads alone)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,7 +24,7 @@ import { endGroup, freePort, stopOnSignals } from './benchProcesses.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const runs = Number(process.env.RUNS ?? 5);
-const slowdowns = [1, 4];
+const slowdowns = (process.env.SLOWDOWNS ?? '1,4').split(',').map(Number);
 const project = resolve('.');
 // A folder of its own, so that two runs side by side leave each other's builds alone.
 const workDir = mkdtempSync(join(tmpdir(), 'quillora-bench-'));
@@ -181,19 +182,16 @@ function printLoads(slowdown, turns, chromiumVersion) {
   console.log(row('typing + press -> first home request, at once', spreadText(pressAtOnce)));
   console.log(row('  the same, signing in once settled', spreadText(pressSettled)));
   console.log(`  (home's first request: ${turns[0].quillora.request}; ratios against the empty app's first screen)`);
-  const newsGoal = slowdown === 1 ? 1 : 1.5;
-  for (const [label, field] of [
-    ['sign-in reply -> news title drawn', 'newsTitle'],
-    ['sign-in reply -> carousel picture', 'newsPicture'],
+  for (const [label, field, goal] of [
+    ['sign-in reply -> news title drawn', 'newsTitle', 1],
+    ['sign-in reply -> carousel picture', 'newsPicture', 1.5],
   ]) {
     for (const [when, key] of [
       ['at once', 'quillora'],
       ['settled', 'quilloraSettled'],
     ]) {
       const figure = of(key, field);
-      console.log(
-        row(`${label}, ${when}`, spreadText(figure), `goal <= ${newsGoal}x`, ratio(figure.median, empty.median)),
-      );
+      console.log(row(`${label}, ${when}`, spreadText(figure), `goal <= ${goal}x`, ratio(figure.median, empty.median)));
     }
   }
   const [longestTask, longestSinceShown, slowestKey] = ['longestTask', 'longestSinceShown', 'slowestKey'].map((field) =>

@@ -56,6 +56,13 @@ async function taken({ reply, sentUnder }: SentAhead): Promise<NetworkReply> {
   return arrived;
 }
 
+/** Settles once every request sent ahead has its reply, failed or not; undefined while none is out. */
+let repliesOutstanding: Promise<void> | undefined;
+
+export function repliesAheadOutstanding(): Promise<void> | undefined {
+  return repliesOutstanding;
+}
+
 /** Sends a news request, unless the same one was sent ahead and is not taken yet: then its reply is this one's. */
 export function sendNewsRequest(request: NewsRequest): Promise<NetworkReply> {
   const ahead = sentAhead.get(keyOf(request))?.shift();
@@ -88,12 +95,16 @@ export function sendHomeRequestsAhead(): void {
     ]),
   ];
   sentAhead.clear();
-  for (const request of firstBuild) {
+  const replies = firstBuild.map((request) => {
     const reply = send(request, new Network({ endsSignInOnRefusal: false }));
-    // A failure is home's to read once it takes the reply, not an unhandled one before.
-    reply.catch(() => {});
     const key = keyOf(request);
     if (!sentAhead.has(key)) sentAhead.set(key, []);
     sentAhead.get(key)!.push({ reply, sentUnder });
-  }
+    return reply;
+  });
+  // A failure is home's to read once it takes the reply, not an unhandled one before.
+  const settled = Promise.allSettled(replies).then(() => {
+    if (repliesOutstanding === settled) repliesOutstanding = undefined;
+  });
+  repliesOutstanding = settled;
 }

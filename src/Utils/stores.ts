@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { credentialBackend } from '../platform/credentialBackend';
+import { preferenceBackend } from '../platform/preferenceBackend';
 import type { StorageBackend } from '../platform/storageBackend';
 import { log } from './logging';
 
@@ -50,7 +49,7 @@ export function createCachedStore(name: string, backend: StorageBackend): KeyVal
 }
 
 /** "user" and "deviceKey". */
-export const preferenceStore = createCachedStore('preferences', AsyncStorage);
+export const preferenceStore = createCachedStore('preferences', preferenceBackend);
 
 /** "token". */
 export const credentialStore = createCachedStore('credentials', credentialBackend);

@@ -1,14 +1,21 @@
-import { DefaultTheme, NavigationContainer, StackActions, useNavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import {
+  DefaultTheme,
+  type InitialState,
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { useBrowserHistory } from '../platform/backNavigation';
 import { GestureRoot } from '../platform/GestureRoot';
+import { pagesToStartWith } from '../platform/stackStart';
 import { bannerConfig } from '../screens/home/pushBanner';
 import type { LoginDraft } from '../screens/loginDraft';
 import { colors } from '../Styles/colors';
-import type { DeferredStack } from './deferredStack';
+import type { DeferredStack, PushArgs } from './deferredStack';
 import { RootStack } from './RootStack';
 import { type SignInNavigation, SignInStartContext } from './signInContext';
 import { type ExpiryNavigation, useSignInExpiry } from './signInExpiry';
@@ -18,6 +25,15 @@ const navigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
 };
+
+/** The stack's first state: its first page, and on top of it the pages asked for before the stack was built. */
+export function startingState(waiting: readonly PushArgs[]): InitialState | undefined {
+  if (waiting.length === 0) return undefined;
+  return {
+    index: waiting.length,
+    routes: [{ name: 'CheckAuth' }, ...waiting.map(([name, params]) => ({ name, params }))],
+  };
+}
 
 export interface SignedInAppProps {
   /** Pushes the sign-in page asked for before this was built; made once the stack is ready. */
@@ -39,7 +55,12 @@ export function SignedInApp({ stack, storedSignIn, draft }: SignedInAppProps) {
     }),
     [navigation],
   );
-  const onReady = useCallback(() => stack.attach(rootStack), [rootStack, stack]);
+  const [initialState] = useState(() => startingState(pagesToStartWith(stack)));
+  const onReady = useCallback(() => {
+    // The pages the stack starts with on top of its first one count as pushed, for the browser's history.
+    onStateChange?.();
+    stack.attach(rootStack);
+  }, [onStateChange, rootStack, stack]);
   useSignInExpiry(rootStack);
   const start = useMemo(() => ({ storedSignIn, draft }), [storedSignIn, draft]);
   return (
@@ -48,6 +69,7 @@ export function SignedInApp({ stack, storedSignIn, draft }: SignedInAppProps) {
         <SignInStartContext.Provider value={start}>
           <NavigationContainer
             ref={navigation}
+            initialState={initialState}
             onReady={onReady}
             onStateChange={onStateChange}
             theme={navigationTheme}

@@ -1,7 +1,7 @@
 import type { DialogRouteParams } from './dialogCloser';
 import type { SignInNavigation } from './signInContext';
 
-type PushArgs = Parameters<SignInNavigation['push']>;
+export type PushArgs = Parameters<SignInNavigation['push']>;
 
 interface Before {
   /** Loads and shows the stack, which then attaches itself. */
@@ -13,7 +13,8 @@ interface Before {
 /**
  * The stack as the sign-in page sees it before the stack exists. A dialog is
  * shown at once without it; any other push waits and asks for the stack, and
- * is made on it, in order, once it attaches. Later pushes go straight through.
+ * the stack starts with the pages waiting (`takeWaiting`) or has them pushed,
+ * in order, once it attaches. Later pushes go straight through.
  */
 export class DeferredStack {
   private stack: SignInNavigation | undefined;
@@ -35,6 +36,11 @@ export class DeferredStack {
   /** Asks for the stack to be built, if it is not there yet. */
   build(): void {
     if (!this.stack) this.before.buildStack();
+  }
+
+  /** Hands the pages waiting to the stack being built, for it to start with them on top of its first page. */
+  takeWaiting(): PushArgs[] {
+    return this.waiting.splice(0);
   }
 
   attach(stack: SignInNavigation): void {

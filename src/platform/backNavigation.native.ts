@@ -4,7 +4,9 @@ import type { RootStackParamList } from '../navigation/types';
 import { useCloseOnBackPress } from './historyEntries';
 
 /** Phones have their own back button and gesture; the stack already answers them. */
-export function useBrowserHistory(_navigation: NavigationContainerRefWithCurrent<RootStackParamList>) {
+export function useBrowserHistory(
+  _navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
+): (() => void) | undefined {
   return undefined;
 }
 

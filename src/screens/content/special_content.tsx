@@ -1,7 +1,8 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Content } from '../../Model/Content';
+import { repliesAheadOutstanding } from '../../Model/newsRequests';
 import { colors } from '../../Styles/colors';
 import { useReadingWidth } from '../../Styles/readingColumn';
 import { useServiceLoad } from '../../Utils/useServiceLoad';
@@ -34,16 +35,43 @@ export function SpecialContentWidget() {
   useEffect(() => {
     if (specialContents) prefetchFirstPicture(specialContents);
   }, [specialContents]);
+  const [builtPages, setBuiltPages] = useState<Content[] | null>(null);
+  useEffect(() => (pages === null ? undefined : afterNewsRepliesAhead(() => setBuiltPages(pages))), [pages]);
+  const shownPages = pages === null ? null : builtPages;
 
   return (
     <View style={[styles.box, { width: boxWidth, height }]} testID="special-contents">
-      {pages === null ? (
+      {shownPages === null ? (
         <CarouselProgress />
-      ) : pages.length > 0 ? (
-        <SpecialCarousel pages={pages} width={boxWidth} height={height} />
+      ) : shownPages.length > 0 ? (
+        <SpecialCarousel pages={shownPages} width={boxWidth} height={height} />
       ) : null}
     </View>
   );
+}
+
+/**
+ * Runs `show` once the news sections' replies sent ahead with the carousel's
+ * list are in and the task that draws them has run; at once when none is out.
+ * The carousel takes longer to build than the rest of home together, and its
+ * list comes first: built after the sections' rows, it keeps them waiting for
+ * nothing.
+ */
+function afterNewsRepliesAhead(show: () => void): () => void {
+  const outstanding = repliesAheadOutstanding();
+  if (!outstanding) {
+    show();
+    return () => {};
+  }
+  let called = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  void outstanding.then(() => {
+    if (!called) timer = setTimeout(show, 0);
+  });
+  return () => {
+    called = true;
+    clearTimeout(timer);
+  };
 }
 
 const styles = StyleSheet.create({
