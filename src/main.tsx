@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DeferredStack } from './navigation/deferredStack';
@@ -71,8 +71,12 @@ interface SignInPageProps {
   closeDialog: () => void;
 }
 
-/** The sign-in page and its dialog, before the stack is built. */
-function SignInPage({ stack, draft, dialog, closeDialog }: SignInPageProps) {
+/**
+ * The sign-in page and its dialog, before the stack is built. The root draws
+ * again when the stored sign-in's check answers; the page, with all it holds,
+ * only when its own props change.
+ */
+const SignInPage = memo(function SignInPage({ stack, draft, dialog, closeDialog }: SignInPageProps) {
   useBackWithoutStack();
   return (
     <View style={styles.page}>
@@ -84,6 +88,6 @@ function SignInPage({ stack, draft, dialog, closeDialog }: SignInPageProps) {
       {dialog ? <DialogOverPage params={dialog} close={closeDialog} /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -22,6 +22,8 @@ export function SidebarDrawer({
   children: ReactNode;
 }) {
   useCloseOnBack(open, onOpenChange);
+  // The closed drawer's rows are drawn after the page, in the background: the page shows without waiting for them.
+  const rowsDrawn = useDeferredValue(true, false) || open;
   return (
     <Drawer
       open={open}
@@ -32,7 +34,7 @@ export function SidebarDrawer({
       drawerStyle={styles.drawer}
       style={styles.clipped}
       overlayAccessibilityLabel="Цэс хаах"
-      renderDrawerContent={() => <Sidebar user={user} />}
+      renderDrawerContent={() => (rowsDrawn ? <Sidebar user={user} /> : null)}
     >
       {children}
       {/* The open drawer is white up to the top edge; mounted last, this takes over from the page's bar. */}

@@ -7,6 +7,7 @@ import { colors } from '../../Styles/colors';
 import { useReadingWidth } from '../../Styles/readingColumn';
 import { useServiceLoad } from '../../Utils/useServiceLoad';
 import { SpecialCarousel } from './carouselPart';
+import { _getContentImage } from './contentImage';
 import { prefetchFirstPicture } from './carouselPicture';
 import { CarouselProgress } from './CarouselProgress';
 import { specialContentHeight } from './sizes';
@@ -41,11 +42,34 @@ export function SpecialContentWidget() {
 
   return (
     <View style={[styles.box, { width: boxWidth, height }]} testID="special-contents">
-      {shownPages === null ? (
+      {pages === null ? (
         <CarouselProgress />
-      ) : shownPages.length > 0 ? (
-        <SpecialCarousel pages={shownPages} width={boxWidth} height={height} />
+      ) : pages[0] ? (
+        <>
+          <FirstPagePicture content={pages[0]} />
+          {shownPages ? <SpecialCarousel pages={shownPages} width={boxWidth} height={height} /> : null}
+        </>
       ) : null}
+    </View>
+  );
+}
+
+/**
+ * The first page's picture where the carousel draws it, from the moment the
+ * list is in: it is on screen while the carousel is still being built, and
+ * beneath the carousel's own picture as that fades in. Only a picture: the
+ * carousel over it is what is read out and tapped.
+ */
+function FirstPagePicture({ content }: { content: Content }) {
+  return (
+    <View
+      style={styles.firstPicture}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      testID="special-contents-first-picture"
+    >
+      {_getContentImage(content.photo, styles.firstPicture)}
     </View>
   );
 }
@@ -75,6 +99,8 @@ function afterNewsRepliesAhead(show: () => void): () => void {
 }
 
 const styles = StyleSheet.create({
+  // Where the carousel's page draws its picture.
+  firstPicture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 8 },
   box: {
     margin: 10,
     borderRadius: 24,

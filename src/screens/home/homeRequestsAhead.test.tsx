@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { contentJson, userJson } from '../../testing/fixtures';
-import { respond, setupService, tokenKept } from '../../testing/http';
+import { hold, respond, setupService, tokenKept } from '../../testing/http';
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { renderApp } from '../../testing/renderApp';
 import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
@@ -56,5 +56,25 @@ test('a sign-in sends the requests home would send itself, and home sends none o
       `content/getContentByCategoryId {"categoryId":${categoryId},"limit":5}`,
     ]),
   ]);
+  expect(screen.getAllByText('Шинэ оффис').length).toBeGreaterThan(0);
+});
+
+test("after a sign-in the carousel is built once the sections' replies sent with its list are in, its first picture standing in till then", async () => {
+  const contents = hold('post', 'content/getContentByCategoryId', { data: [contentJson({ title: 'Хурлын тов' })] });
+  service.use(respond('post', 'login', { success: true, user: userJson(), token: 'tok' }), contents.handler);
+  await renderApp();
+  await fireEvent.changeText(screen.getByPlaceholderText('Имэйл эсвэл Гар утас'), 'nomin@norvex.mn');
+  await fireEvent.changeText(screen.getByPlaceholderText('Нууц үг'), 'Norvex-2026');
+  await fireEvent.press(screen.getByRole('button', { name: 'Нэвтрэх' }));
+  await screen.findByTestId('home-page');
+
+  expect(await screen.findByTestId('special-contents-first-picture', { includeHiddenElements: true })).toBeTruthy();
+  await letPendingWorkRun(300);
+  expect(screen.queryByTestId('special-contents-progress')).toBeNull();
+  expect(screen.queryByTestId('special-content-page')).toBeNull();
+
+  contents.release();
+  await waitFor(() => expect(screen.getAllByText('Хурлын тов')).toHaveLength(4));
+  expect((await screen.findAllByTestId('special-content-page')).length).toBeGreaterThan(0);
   expect(screen.getAllByText('Шинэ оффис').length).toBeGreaterThan(0);
 });
