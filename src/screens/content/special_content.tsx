@@ -7,9 +7,9 @@ import { colors } from '../../Styles/colors';
 import { useReadingWidth } from '../../Styles/readingColumn';
 import { useServiceLoad } from '../../Utils/useServiceLoad';
 import { SpecialCarousel } from './carouselPart';
-import { _getContentImage } from './contentImage';
 import { prefetchFirstPicture } from './carouselPicture';
 import { CarouselProgress } from './CarouselProgress';
+import { _getContentImage } from './contentImage';
 import { specialContentHeight } from './sizes';
 
 /** The key under which the carousel lists its load. */
