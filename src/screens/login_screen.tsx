@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { AppText } from '../CustomWidgets/AppText';
 import { AssetImage } from '../CustomWidgets/AssetImage';
-import { KeyboardAvoidingScroll } from '../CustomWidgets/chrome/KeyboardAvoidingScroll';
 import { OfflineBarBelowStatusBar } from '../CustomWidgets/OfflineBar';
 import { sendHomeRequestsAhead } from '../Model/newsRequests';
 import { showDialog } from '../navigation/dialogs';
 import { useSignInNavigation } from '../navigation/signInContext';
+import { KeyboardAvoidingScroll } from '../platform/KeyboardAvoidingScroll';
 import { colors } from '../Styles/colors';
 import { SIGN_IN_WIDTH } from '../Styles/readingWidth';
 import { fontFamily } from '../Styles/theme';

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../CustomWidgets/AppText';
-import { KeyboardAvoidingScroll } from '../../CustomWidgets/chrome/KeyboardAvoidingScroll';
 import { PlainAppBar } from '../../CustomWidgets/CustomAppBar';
 import { TimeRequest } from '../../Model/TimeRequest';
 import { getMainTypes, TimeRequestType } from '../../Model/TimeRequestType';
 import { type DialogHandle, showDialog } from '../../navigation/dialogs';
 import type { ScreenProps } from '../../navigation/types';
+import { KeyboardAvoidingScroll } from '../../platform/KeyboardAvoidingScroll';
 import { colors } from '../../Styles/colors';
 import { readingColumn } from '../../Styles/readingColumn';
 import { inputContainerBoxDecoration } from '../../Styles/style';

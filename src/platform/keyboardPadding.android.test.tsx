@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { setupService } from '../../testing/http';
-import { renderApp } from '../../testing/renderApp';
-import { forgetSignIn } from '../../testing/signedIn';
+import { setupService } from '../testing/http';
+import { renderApp } from '../testing/renderApp';
+import { forgetSignIn } from '../testing/signedIn';
 
 setupService();
 
