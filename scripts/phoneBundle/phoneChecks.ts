@@ -173,11 +173,16 @@ export function phoneChecks(platform: Platform, facts: JourneyFacts, life: Life 
           `home's news titles ${facts.homeTitles.map((title) => JSON.stringify(title)).join(', ')}`,
           () => facts.homeTitles.every((title) => phone.shows(title)),
         );
-        const carousel = await phone.waitForId('special-contents');
+        await phone.waitForId('special-contents');
+        // Read afresh at each look: the carousel is built into the box after the box is first drawn.
         await phone.waitFor("a special item's title in the carousel", () =>
           phone
-            .within(carousel)
-            .some((node) => node.viewName === 'RCTText' && facts.carouselTitles.includes(textOf(node))),
+            .withProp('testID', 'special-contents')
+            .some((carousel) =>
+              phone
+                .within(carousel)
+                .some((node) => node.viewName === 'RCTText' && facts.carouselTitles.includes(textOf(node))),
+            ),
         );
         const signedIn = phone.runtime.http.exchanges.filter((exchange) => exchange.url.endsWith('/teams/login'));
         if (signedIn.at(-1)?.status !== 200)
