@@ -74,12 +74,15 @@ function FirstPagePicture({ content }: { content: Content }) {
   );
 }
 
+/** The longest the carousel waits for the sections' replies: a slow one holds back its own row only. */
+export const CAROUSEL_WAIT_LIMIT_MS = 1000;
+
 /**
  * Runs `show` once the news sections' replies sent ahead with the carousel's
- * list are in and the task that draws them has run; at once when none is out.
- * The carousel takes longer to build than the rest of home together, and its
- * list comes first: built after the sections' rows, it keeps them waiting for
- * nothing.
+ * list are in and the task that draws them has run, or `CAROUSEL_WAIT_LIMIT_MS`
+ * after it was asked; at once when none is out. The carousel takes longer to
+ * build than the rest of home together, and its list comes first: built after
+ * the sections' rows, it keeps them waiting for nothing.
  */
 function afterNewsRepliesAhead(show: () => void): () => void {
   const outstanding = repliesAheadOutstanding();
@@ -87,14 +90,23 @@ function afterNewsRepliesAhead(show: () => void): () => void {
     show();
     return () => {};
   }
-  let called = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let done = false;
+  const showOnce = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(limit);
+    clearTimeout(afterRows);
+    show();
+  };
+  let afterRows: ReturnType<typeof setTimeout> | undefined;
+  const limit = setTimeout(showOnce, CAROUSEL_WAIT_LIMIT_MS);
   void outstanding.then(() => {
-    if (!called) timer = setTimeout(show, 0);
+    if (!done) afterRows = setTimeout(showOnce, 0);
   });
   return () => {
-    called = true;
-    clearTimeout(timer);
+    done = true;
+    clearTimeout(limit);
+    clearTimeout(afterRows);
   };
 }
 

@@ -6,6 +6,7 @@ import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { renderApp } from '../../testing/renderApp';
 import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
 import { baseUrl } from '../../Utils/network_utils';
+import { CAROUSEL_WAIT_LIMIT_MS } from '../content/special_content';
 
 const news = [
   respond('get', 'content/getSpecial', { data: [contentJson({ title: 'Шинэ оффис', photo: 'office.svg' })] }),
@@ -77,4 +78,20 @@ test("after a sign-in the carousel is built once the sections' replies sent with
   await waitFor(() => expect(screen.getAllByText('Хурлын тов')).toHaveLength(4));
   expect((await screen.findAllByTestId('special-content-page')).length).toBeGreaterThan(0);
   expect(screen.getAllByText('Шинэ оффис').length).toBeGreaterThan(0);
+});
+
+test("a section's reply that is slow to come holds back its own row, and the carousel only for a moment", async () => {
+  const contents = hold('post', 'content/getContentByCategoryId', { data: [contentJson({ title: 'Хурлын тов' })] });
+  service.use(respond('post', 'login', { success: true, user: userJson(), token: 'tok' }), contents.handler);
+  await renderApp();
+  await fireEvent.changeText(screen.getByPlaceholderText('Имэйл эсвэл Гар утас'), 'nomin@norvex.mn');
+  await fireEvent.changeText(screen.getByPlaceholderText('Нууц үг'), 'Norvex-2026');
+  await fireEvent.press(screen.getByRole('button', { name: 'Нэвтрэх' }));
+  await screen.findByTestId('home-page');
+
+  await letPendingWorkRun(CAROUSEL_WAIT_LIMIT_MS + 200);
+  expect(screen.getAllByTestId('special-content-page').length).toBeGreaterThan(0);
+  expect(screen.queryByText('Хурлын тов')).toBeNull();
+  contents.release();
+  await waitFor(() => expect(screen.getAllByText('Хурлын тов')).toHaveLength(4));
 });
