@@ -84,3 +84,14 @@ test('the first download draws the sign-in page, without the stack, the banner h
   );
   expect(stackLibraries).toEqual([]);
 });
+
+test("in a browser the sign-in page's download carries neither AsyncStorage nor react-native-web's scroll and keyboard-avoiding views", () => {
+  const { files, packages } = firstDownload();
+  expect(packages).not.toContain('@react-native-async-storage/async-storage');
+  const scrollers = files.filter((file) =>
+    /import\s*\{[^}]*\b(ScrollView|KeyboardAvoidingView)\b[^}]*\}\s*from\s*'react-native'/.test(
+      readFileSync(join(project, file), 'utf8'),
+    ),
+  );
+  expect(scrollers).toEqual([]);
+});
