@@ -152,7 +152,7 @@ async function turn(quillora, empty, slowdown) {
         await watchNews(page);
         Object.assign(figures[key], await replyToFirstRequest(page));
         const news = await newsDrawn(page);
-        Object.assign(figures[key], { newsTitle: news.title, newsPicture: news.picture });
+        Object.assign(figures[key], { newsTitle: news.title, newsPicture: news.picture, carousel: news.carousel });
       }
     } finally {
       await context.close();
@@ -185,13 +185,21 @@ function printLoads(slowdown, turns, chromiumVersion) {
   for (const [label, field, goal] of [
     ['sign-in reply -> news title drawn', 'newsTitle', 1],
     ['sign-in reply -> carousel picture', 'newsPicture', 1.5],
+    ['sign-in reply -> carousel pages built', 'carousel', undefined],
   ]) {
     for (const [when, key] of [
       ['at once', 'quillora'],
       ['settled', 'quilloraSettled'],
     ]) {
       const figure = of(key, field);
-      console.log(row(`${label}, ${when}`, spreadText(figure), `goal <= ${goal}x`, ratio(figure.median, empty.median)));
+      console.log(
+        row(
+          `${label}, ${when}`,
+          spreadText(figure),
+          goal === undefined ? '' : `goal <= ${goal}x`,
+          ratio(figure.median, empty.median),
+        ),
+      );
     }
   }
   const [longestTask, longestSinceShown, slowestKey] = ['longestTask', 'longestSinceShown', 'slowestKey'].map((field) =>

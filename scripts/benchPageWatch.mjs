@@ -65,9 +65,9 @@ export async function typeThroughTheLoad(page, field, { seconds = 5, gap = 90 } 
 
 /**
  * Starts a watch, before the sign-in tap, for the first frame with a news
- * title of home's first section on screen and the first with the carousel's
- * first picture decoded and on screen; `newsDrawn` then gives both as times
- * after the sign-in reply's end.
+ * title of home's first section on screen, the first with the carousel's
+ * first picture decoded and on screen, and the first with a carousel page and
+ * its title; `newsDrawn` then gives each as a time after the sign-in reply's end.
  */
 export async function watchNews(page) {
   await page.evaluate(() => {
@@ -83,13 +83,19 @@ export async function watchNews(page) {
       [...document.querySelectorAll('[data-testid="special-contents"] img')].some(
         (picture) => picture.complete && picture.naturalWidth > 0 && onScreen(picture),
       );
-    const seen = { title: undefined, picture: undefined };
+    // The carousel itself, over its first picture: a page with its title band.
+    const carouselShown = () =>
+      [...document.querySelectorAll('[data-testid="special-content-page"]')].some(
+        (page) => page.innerText.trim().length > 0 && onScreen(page),
+      );
+    const seen = { title: undefined, picture: undefined, carousel: undefined };
     window.benchNews = new Promise((resolve, reject) => {
       const giveUp = setTimeout(() => reject(new Error('home drew no news within 60 s')), 60_000);
       const frame = (time) => {
         seen.title ??= titleShown() ? time : undefined;
         seen.picture ??= pictureShown() ? time : undefined;
-        if (seen.title !== undefined && seen.picture !== undefined) {
+        seen.carousel ??= carouselShown() ? time : undefined;
+        if (seen.title !== undefined && seen.picture !== undefined && seen.carousel !== undefined) {
           clearTimeout(giveUp);
           resolve(seen);
         } else requestAnimationFrame(frame);
@@ -105,6 +111,10 @@ export function newsDrawn(page) {
     const signIn = performance
       .getEntriesByType('resource')
       .find((entry) => entry.name.includes('/teams/') && entry.name.endsWith('/login'));
-    return { title: seen.title - signIn.responseEnd, picture: seen.picture - signIn.responseEnd };
+    return {
+      title: seen.title - signIn.responseEnd,
+      picture: seen.picture - signIn.responseEnd,
+      carousel: seen.carousel - signIn.responseEnd,
+    };
   });
 }

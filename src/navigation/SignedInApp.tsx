@@ -11,6 +11,7 @@ import Toast from 'react-native-toast-message';
 
 import { useBrowserHistory } from '../platform/backNavigation';
 import { GestureRoot } from '../platform/GestureRoot';
+import { startingSafeArea } from '../platform/safeAreaStart';
 import { pagesToStartWith } from '../platform/stackStart';
 import { bannerConfig } from '../screens/home/pushBanner';
 import type { LoginDraft } from '../screens/loginDraft';
@@ -56,6 +57,7 @@ export function SignedInApp({ stack, storedSignIn, draft }: SignedInAppProps) {
     [navigation],
   );
   const [initialState] = useState(() => startingState(pagesToStartWith(stack)));
+  const [safeArea] = useState(startingSafeArea);
   const onReady = useCallback(() => {
     // The pages the stack starts with on top of its first one count as pushed, for the browser's history.
     onStateChange?.();
@@ -65,7 +67,7 @@ export function SignedInApp({ stack, storedSignIn, draft }: SignedInAppProps) {
   const start = useMemo(() => ({ storedSignIn, draft }), [storedSignIn, draft]);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <SignInStartContext.Provider value={start}>
           <NavigationContainer
             ref={navigation}
