@@ -79,10 +79,11 @@ export const CAROUSEL_WAIT_LIMIT_MS = 1000;
 
 /**
  * Runs `show` once the news sections' replies sent ahead with the carousel's
- * list are in and the task that draws them has run, or `CAROUSEL_WAIT_LIMIT_MS`
- * after it was asked; at once when none is out. The carousel takes longer to
- * build than the rest of home together, and its list comes first: built after
- * the sections' rows, it keeps them waiting for nothing.
+ * list are in and the rows they bring have been painted, or
+ * `CAROUSEL_WAIT_LIMIT_MS` after it was asked; at once when none is out. The
+ * carousel takes longer to build than the rest of home together, and its list
+ * comes first: built after the sections' rows are on screen, it keeps them
+ * waiting for nothing.
  */
 function afterNewsRepliesAhead(show: () => void): () => void {
   const outstanding = repliesAheadOutstanding();
@@ -95,18 +96,19 @@ function afterNewsRepliesAhead(show: () => void): () => void {
     if (done) return;
     done = true;
     clearTimeout(limit);
-    clearTimeout(afterRows);
     show();
   };
-  let afterRows: ReturnType<typeof setTimeout> | undefined;
   const limit = setTimeout(showOnce, CAROUSEL_WAIT_LIMIT_MS);
-  void outstanding.then(() => {
-    if (!done) afterRows = setTimeout(showOnce, 0);
-  });
+  // The rows' own render is queued with the replies: after it, the next frame
+  // paints them, and the carousel is built in the task after that frame.
+  void outstanding.then(() =>
+    setTimeout(() => {
+      if (!done) requestAnimationFrame(() => setTimeout(showOnce, 0));
+    }, 0),
+  );
   return () => {
     done = true;
     clearTimeout(limit);
-    clearTimeout(afterRows);
   };
 }
 
