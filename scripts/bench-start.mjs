@@ -185,7 +185,7 @@ function printLoads(slowdown, turns, chromiumVersion) {
   for (const [label, field, goal] of [
     ['sign-in reply -> news title drawn', 'newsTitle', 1],
     ['sign-in reply -> carousel picture', 'newsPicture', 1.5],
-    ['sign-in reply -> carousel pages built', 'carousel', undefined],
+    ['sign-in reply -> carousel built', 'carousel', undefined],
   ]) {
     for (const [when, key] of [
       ['at once', 'quillora'],

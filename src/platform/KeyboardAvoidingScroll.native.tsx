@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import type { KeyboardAvoidingScrollProps } from './keyboardAvoidingScrollProps';
 
 /**
  * A page's scrolling column of fields, which keeps the focused field above
@@ -10,15 +11,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, type StyleProp, StyleSheet,
  * scroll view keeps its focused field in view as it shrinks. Where the window
  * is shrunk after all, the overlap is nil, so nothing is taken twice.
  */
-export function KeyboardAvoidingScroll({
-  style,
-  contentContainerStyle,
-  children,
-}: {
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function KeyboardAvoidingScroll({ style, contentContainerStyle, children }: KeyboardAvoidingScrollProps) {
   return (
     <KeyboardAvoidingView style={[styles.frame, style]} behavior={Platform.OS === 'android' ? 'padding' : undefined}>
       <ScrollView

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { KeyboardAvoidingScrollProps } from './keyboardAvoidingScrollProps';
 
 /**
  * A page's scrolling column of fields. A browser keeps the focused field in
@@ -8,15 +9,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
  * underneath, without that view's touch and scroll-event code, which the
  * sign-in page would otherwise download and run before it first shows.
  */
-export function KeyboardAvoidingScroll({
-  style,
-  contentContainerStyle,
-  children,
-}: {
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function KeyboardAvoidingScroll({ style, contentContainerStyle, children }: KeyboardAvoidingScrollProps) {
   return (
     <View style={[styles.scrolling, style]}>
       <View style={contentContainerStyle}>{children}</View>

@@ -23,6 +23,14 @@ async function newsRequests() {
   return Promise.all(sent.map(async (request) => `${request.url.slice(baseUrl.length)} ${await request.text()}`));
 }
 
+/** A first visit's sign-in page, signed in on. */
+async function signInOnTheSignInPage() {
+  await renderApp();
+  await fireEvent.changeText(screen.getByPlaceholderText('Имэйл эсвэл Гар утас'), 'nomin@norvex.mn');
+  await fireEvent.changeText(screen.getByPlaceholderText('Нууц үг'), 'Norvex-2026');
+  await fireEvent.press(screen.getByRole('button', { name: 'Нэвтрэх' }));
+}
+
 /** Home with every section's contents, and a moment more for any further request. */
 async function homeSettled() {
   await waitFor(() => expect(screen.getAllByText('Хурлын тов')).toHaveLength(4));
@@ -40,10 +48,7 @@ test('a sign-in sends the requests home would send itself, and home sends none o
   forgetSignIn();
   service.requests.length = 0;
   service.use(respond('post', 'login', { success: true, user: userJson(), token: 'tok' }));
-  await renderApp();
-  await fireEvent.changeText(screen.getByPlaceholderText('Имэйл эсвэл Гар утас'), 'nomin@norvex.mn');
-  await fireEvent.changeText(screen.getByPlaceholderText('Нууц үг'), 'Norvex-2026');
-  await fireEvent.press(screen.getByRole('button', { name: 'Нэвтрэх' }));
+  await signInOnTheSignInPage();
   await homeSettled();
   const afterSignIn = await newsRequests();
 
@@ -63,10 +68,7 @@ test('a sign-in sends the requests home would send itself, and home sends none o
 test("after a sign-in the carousel is built once the sections' replies sent with its list are in, its first picture standing in till then", async () => {
   const contents = hold('post', 'content/getContentByCategoryId', { data: [contentJson({ title: 'Хурлын тов' })] });
   service.use(respond('post', 'login', { success: true, user: userJson(), token: 'tok' }), contents.handler);
-  await renderApp();
-  await fireEvent.changeText(screen.getByPlaceholderText('Имэйл эсвэл Гар утас'), 'nomin@norvex.mn');
-  await fireEvent.changeText(screen.getByPlaceholderText('Нууц үг'), 'Norvex-2026');
-  await fireEvent.press(screen.getByRole('button', { name: 'Нэвтрэх' }));
+  await signInOnTheSignInPage();
   await screen.findByTestId('home-page');
 
   expect(await screen.findByTestId('special-contents-first-picture', { includeHiddenElements: true })).toBeTruthy();
@@ -83,10 +85,7 @@ test("after a sign-in the carousel is built once the sections' replies sent with
 test("a section's reply that is slow to come holds back its own row, and the carousel only for a moment", async () => {
   const contents = hold('post', 'content/getContentByCategoryId', { data: [contentJson({ title: 'Хурлын тов' })] });
   service.use(respond('post', 'login', { success: true, user: userJson(), token: 'tok' }), contents.handler);
-  await renderApp();
-  await fireEvent.changeText(screen.getByPlaceholderText('Имэйл эсвэл Гар утас'), 'nomin@norvex.mn');
-  await fireEvent.changeText(screen.getByPlaceholderText('Нууц үг'), 'Norvex-2026');
-  await fireEvent.press(screen.getByRole('button', { name: 'Нэвтрэх' }));
+  await signInOnTheSignInPage();
   await screen.findByTestId('home-page');
 
   await letPendingWorkRun(CAROUSEL_WAIT_LIMIT_MS + 200);
