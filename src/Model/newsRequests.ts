@@ -56,9 +56,9 @@ async function taken({ reply, sentUnder }: SentAhead): Promise<NetworkReply> {
   return arrived;
 }
 
-/** Settles once every request sent ahead has its reply, failed or not; undefined while none is out. */
 let repliesOutstanding: Promise<void> | undefined;
 
+/** Settles once every request sent ahead has its reply, failed or not; undefined while none is out. */
 export function repliesAheadOutstanding(): Promise<void> | undefined {
   return repliesOutstanding;
 }

@@ -67,3 +67,13 @@ test('build() asks for the stack only while it is not there', () => {
   stack.build();
   expect(buildStack).toHaveBeenCalledTimes(1);
 });
+
+test('the pages a stack is built with are handed over once, and not pushed on it again when it attaches', () => {
+  const { stack, pushed, attach } = deferred();
+  stack.push('Home');
+  expect(stack.takeWaiting()).toEqual([['Home']]);
+  expect(stack.takeWaiting()).toEqual([]);
+
+  attach();
+  expect(pushed).not.toHaveBeenCalled();
+});
