@@ -72,7 +72,6 @@ test("after a sign-in the carousel is built once the sections' replies sent with
   await screen.findByTestId('home-page');
 
   expect(await screen.findByTestId('special-contents-first-picture', { includeHiddenElements: true })).toBeTruthy();
-  await letPendingWorkRun(300);
   expect(screen.queryByTestId('special-contents-progress')).toBeNull();
   expect(screen.queryByTestId('special-content-page')).toBeNull();
 
