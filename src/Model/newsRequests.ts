@@ -56,11 +56,17 @@ async function taken({ reply, sentUnder }: SentAhead): Promise<NetworkReply> {
   return arrived;
 }
 
-let repliesOutstanding: Promise<void> | undefined;
+let repliesAhead: Promise<void> | undefined;
 
-/** Settles once every request sent ahead has its reply, failed or not; undefined while none is out. */
-export function repliesAheadOutstanding(): Promise<void> | undefined {
-  return repliesOutstanding;
+/**
+ * The replies to the requests last sent ahead, for the first part of home that
+ * waits on them, once: settles once every one is in, failed or not. Undefined
+ * when none were sent since it was taken, as when home opens on a stored sign-in.
+ */
+export function takeRepliesAhead(): Promise<void> | undefined {
+  const replies = repliesAhead;
+  repliesAhead = undefined;
+  return replies;
 }
 
 /** Sends a news request, unless the same one was sent ahead and is not taken yet: then its reply is this one's. */
@@ -103,8 +109,5 @@ export function sendHomeRequestsAhead(): void {
     return reply;
   });
   // A failure is home's to read once it takes the reply, not an unhandled one before.
-  const settled = Promise.allSettled(replies).then(() => {
-    if (repliesOutstanding === settled) repliesOutstanding = undefined;
-  });
-  repliesOutstanding = settled;
+  repliesAhead = Promise.allSettled(replies).then(() => undefined);
 }

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Content } from '../../Model/Content';
-import { repliesAheadOutstanding } from '../../Model/newsRequests';
+import { takeRepliesAhead } from '../../Model/newsRequests';
 import { colors } from '../../Styles/colors';
 import { useReadingWidth } from '../../Styles/readingColumn';
 import { useServiceLoad } from '../../Utils/useServiceLoad';
@@ -80,14 +80,14 @@ export const CAROUSEL_WAIT_LIMIT_MS = 1000;
 /**
  * Runs `show` once the news sections' replies sent ahead with the carousel's
  * list are in and the rows they bring have been painted, or
- * `CAROUSEL_WAIT_LIMIT_MS` after it was asked; at once when none is out. The
- * carousel takes longer to build than the rest of home together, and its list
- * comes first: built after the sections' rows are on screen, it keeps them
- * waiting for nothing.
+ * `CAROUSEL_WAIT_LIMIT_MS` after it was asked; at once when none were sent.
+ * The carousel takes longer to build than the rest of home together, and its
+ * list comes first: built after the sections' rows are on screen, it keeps
+ * them waiting for nothing.
  */
 function afterNewsRepliesAhead(show: () => void): () => void {
-  const outstanding = repliesAheadOutstanding();
-  if (!outstanding) {
+  const repliesAhead = takeRepliesAhead();
+  if (!repliesAhead) {
     show();
     return () => {};
   }
@@ -99,9 +99,10 @@ function afterNewsRepliesAhead(show: () => void): () => void {
     show();
   };
   const limit = setTimeout(showOnce, CAROUSEL_WAIT_LIMIT_MS);
-  // The rows' own render is queued with the replies: after it, the next frame
-  // paints them, and the carousel is built in the task after that frame.
-  void outstanding.then(() =>
+  // Replies that are in have queued the rows' render, even those in before
+  // the carousel's list was drawn: that render runs first, the next frame
+  // paints it, and the carousel is built in the task after that frame.
+  void repliesAhead.then(() =>
     setTimeout(() => {
       if (!done) requestAnimationFrame(() => setTimeout(showOnce, 0));
     }, 0),

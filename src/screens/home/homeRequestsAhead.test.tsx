@@ -93,3 +93,13 @@ test("a section's reply that is slow to come holds back its own row, and the car
   contents.release();
   await waitFor(() => expect(screen.getAllByText('Хурлын тов')).toHaveLength(4));
 });
+
+test("after a sign-in whose replies are all in before the carousel's list is drawn, the sections' rows are still drawn before the carousel is built", async () => {
+  service.use(respond('post', 'login', { success: true, user: userJson(), token: 'tok' }));
+  await signInOnTheSignInPage();
+
+  await waitFor(() => expect(screen.getAllByText('Хурлын тов')).toHaveLength(4));
+  expect(screen.queryByTestId('special-content-page')).toBeNull();
+  expect(screen.getByTestId('special-contents-first-picture', { includeHiddenElements: true })).toBeTruthy();
+  expect((await screen.findAllByTestId('special-content-page')).length).toBeGreaterThan(0);
+});
