@@ -91,7 +91,11 @@ export async function watchNews(page) {
     const seen = { title: undefined, picture: undefined, carousel: undefined };
     window.benchNews = new Promise((resolve, reject) => {
       const giveUp = setTimeout(() => reject(new Error('home drew no news within 60 s')), 60_000);
-      const frame = (time) => {
+      const frame = () => {
+        // The clock now, not the frame's own time: a frame held back by a long
+        // task carries the time it was due, which can come before the render
+        // that put the news in, and what a frame's callbacks see is painted after them.
+        const time = performance.now();
         seen.title ??= titleShown() ? time : undefined;
         seen.picture ??= pictureShown() ? time : undefined;
         seen.carousel ??= carouselShown() ? time : undefined;
