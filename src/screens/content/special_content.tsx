@@ -37,7 +37,10 @@ export function SpecialContentWidget() {
     if (specialContents) prefetchFirstPicture(specialContents);
   }, [specialContents]);
   const [builtPages, setBuiltPages] = useState<Content[] | null>(null);
-  useEffect(() => (pages === null ? undefined : afterNewsRepliesAhead(() => setBuiltPages(pages))), [pages]);
+  useEffect(
+    () => (pages === null ? undefined : afterNewsRepliesAhead(pages.length > 0, () => setBuiltPages(pages))),
+    [pages],
+  );
   const shownPages = pages === null ? null : builtPages;
 
   return (
@@ -80,14 +83,14 @@ export const CAROUSEL_WAIT_LIMIT_MS = 1000;
 /**
  * Runs `show` once the news sections' replies sent ahead with the carousel's
  * list are in and the rows they bring have been painted, or
- * `CAROUSEL_WAIT_LIMIT_MS` after it was asked; at once when none were sent.
- * The carousel takes longer to build than the rest of home together, and its
- * list comes first: built after the sections' rows are on screen, it keeps
- * them waiting for nothing.
+ * `CAROUSEL_WAIT_LIMIT_MS` after it was asked; at once when none were sent or
+ * an empty list leaves no carousel to build. The carousel takes longer to
+ * build than the rest of home together, and its list comes first: built
+ * after the sections' rows are on screen, it keeps them waiting for nothing.
  */
-function afterNewsRepliesAhead(show: () => void): () => void {
+function afterNewsRepliesAhead(carouselToBuild: boolean, show: () => void): () => void {
   const repliesAhead = takeRepliesAhead();
-  if (!repliesAhead) {
+  if (!repliesAhead || !carouselToBuild) {
     show();
     return () => {};
   }
