@@ -31,6 +31,15 @@ async function signInOnTheSignInPage() {
   await fireEvent.press(screen.getByRole('button', { name: 'Нэвтрэх' }));
 }
 
+/** Home after a sign-in whose sections' contents replies are held until `release`. */
+async function homeWithTheSectionsRepliesHeld() {
+  const contents = hold('post', 'content/getContentByCategoryId', { data: [contentJson({ title: 'Хурлын тов' })] });
+  service.use(respond('post', 'login', { success: true, user: userJson(), token: 'tok' }), contents.handler);
+  await signInOnTheSignInPage();
+  await screen.findByTestId('home-page');
+  return contents;
+}
+
 /** Home with every section's contents, and a moment more for any further request. */
 async function homeSettled() {
   await waitFor(() => expect(screen.getAllByText('Хурлын тов')).toHaveLength(4));
@@ -66,10 +75,7 @@ test('a sign-in sends the requests home would send itself, and home sends none o
 });
 
 test("after a sign-in the carousel is built once the sections' replies sent with its list are in, its first picture standing in till then", async () => {
-  const contents = hold('post', 'content/getContentByCategoryId', { data: [contentJson({ title: 'Хурлын тов' })] });
-  service.use(respond('post', 'login', { success: true, user: userJson(), token: 'tok' }), contents.handler);
-  await signInOnTheSignInPage();
-  await screen.findByTestId('home-page');
+  const contents = await homeWithTheSectionsRepliesHeld();
 
   expect(await screen.findByTestId('special-contents-first-picture', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId('special-contents-progress')).toBeNull();
@@ -82,10 +88,7 @@ test("after a sign-in the carousel is built once the sections' replies sent with
 });
 
 test("a section's reply that is slow to come holds back its own row, and the carousel only for a moment", async () => {
-  const contents = hold('post', 'content/getContentByCategoryId', { data: [contentJson({ title: 'Хурлын тов' })] });
-  service.use(respond('post', 'login', { success: true, user: userJson(), token: 'tok' }), contents.handler);
-  await signInOnTheSignInPage();
-  await screen.findByTestId('home-page');
+  const contents = await homeWithTheSectionsRepliesHeld();
 
   await letPendingWorkRun(CAROUSEL_WAIT_LIMIT_MS + 200);
   expect(screen.getAllByTestId('special-content-page').length).toBeGreaterThan(0);
