@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { Quillora } from './src/main';
 import { _firebaseMessagingBackgroundHandler } from './src/Model/PushNotification';
+import { adoptFirstFrame } from './src/platform/firstFrame';
 import { getPushMessaging } from './src/platform/push';
 import { describeError, log } from './src/Utils/logging';
 
@@ -14,4 +15,5 @@ try {
   log(`Registering the background message handler failed: ${describeError(error)}`);
 }
 
+adoptFirstFrame();
 registerRootComponent(Quillora);

@@ -16,6 +16,33 @@ test('a fresh start shows the sign-in screen and sends no token check', async ({
   expect(checks).toEqual([]);
 });
 
+test('the page comes with the sign-in page drawn, held until the app takes the same fields over', async ({ page }) => {
+  let releaseScript = () => {};
+  const scriptHeld = new Promise<void>((release) => (releaseScript = release));
+  await page.route(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/, async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  // Neither the page's load nor its DOMContentLoaded comes before its deferred script.
+  await page.goto('/', { waitUntil: 'commit' });
+  const login = page.getByPlaceholder('Имэйл эсвэл Гар утас');
+  const password = page.getByPlaceholder('Нууц үг');
+  const button = page.getByRole('button', { name: 'Нэвтрэх' });
+  for (const held of [login, password]) await expect(held).not.toBeEditable();
+  await expect(button).toBeDisabled();
+  const drawnField = await password.elementHandle();
+
+  releaseScript();
+  for (const answering of [login, password]) await expect(answering).toBeEditable();
+  await expect(button).toBeEnabled();
+  expect(
+    await drawnField!.evaluate((field) => field.isConnected),
+    'the app drew its page afresh: the frame in public/index.html is out of date (npm run draw:first-frame)',
+  ).toBe(true);
+  await signIn(page, demo.employee);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
 test('a wrong password shows the error dialog, which "Хаах" closes', async ({ page, watch }) => {
   await page.goto('/');
   await signIn(page, { ...demo.approver, password: 'wrong-password' });

@@ -172,6 +172,9 @@ function printLoads(slowdown, turns, chromiumVersion) {
   console.log(row('', 'Quillora', 'empty Expo app', 'ratio (medians)'));
   console.log(row('JS before the first screen (gzip)', kb(javascript[0]), kb(javascript[1]), ratio(...javascript)));
   console.log(row('first screen shown', spreadText(quillora), spreadText(empty), ratio(quillora.median, empty.median)));
+  // The page's own first frame shows before the app runs; its fields take input once the app has taken it over.
+  const answering = of('quilloraSettled', 'answering');
+  console.log(row('  … its fields taking input', spreadText(answering), '', ratio(answering.median, empty.median)));
   console.log(
     row('sign-in reply -> first home request, at once', spreadText(atOnce), '', ratio(atOnce.median, empty.median)),
   );

@@ -9,6 +9,7 @@ import { loadSignedInApp } from './navigation/loadSignedInApp';
 import type { SignedInAppProps } from './navigation/SignedInApp';
 import { SignInNavigationContext } from './navigation/signInContext';
 import { useStoredSignInCheck } from './navigation/storedSignIn';
+import { releaseFirstFrame } from './platform/firstFrame';
 import { useBackWithoutStack } from './platform/historyEntries';
 import { whenIdleAfterPaint } from './platform/idleLoad';
 import { askStartupNotificationPermission, initializePushClient } from './platform/push';
@@ -42,6 +43,9 @@ export function Quillora() {
   const closeDialog = useCallback(() => setDialog(undefined), []);
 
   // The root is built once; nothing on screen waits for these.
+  // From its first commit on, the app answers the frame that the page came with.
+  useEffect(releaseFirstFrame, []);
+
   useEffect(() => {
     runLogged('Notification permission', askStartupNotificationPermission);
     runLogged('Push initialisation', initializePushClient);

@@ -1,0 +1,4 @@
+/** A phone draws its first frame from the bundle: there is no page to take over. */
+export function adoptFirstFrame(): void {}
+
+export function releaseFirstFrame(): void {}
