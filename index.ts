@@ -1,19 +1,7 @@
-import { registerRootComponent } from 'expo';
+import { afterFirstPaint } from './src/platform/afterFirstPaint';
 
-import { Quillora } from './src/main';
-import { _firebaseMessagingBackgroundHandler } from './src/Model/PushNotification';
-import { adoptFirstFrame } from './src/platform/firstFrame';
-import { getPushMessaging } from './src/platform/push';
-import { describeError, log } from './src/Utils/logging';
-
-// Android starts the app without a window for a message that arrives in the
-// background, and runs only what is registered before the root component. A
-// push service that cannot be reached must not keep the app from starting.
-try {
-  getPushMessaging().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-} catch (error) {
-  log(`Registering the background message handler failed: ${describeError(error)}`);
-}
-
-adoptFirstFrame();
-registerRootComponent(Quillora);
+// A browser paints the page's own first frame (the sign-in page, drawn in its
+// HTML) only once this script has run; the app's code runs after that paint.
+// A require, not an import, so that nothing of the app runs before then.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+afterFirstPaint(() => require('./src/start'));

@@ -16,7 +16,7 @@ test('a fresh start shows the sign-in screen and sends no token check', async ({
   expect(checks).toEqual([]);
 });
 
-test('the page comes with the sign-in page drawn, held until the app takes the same fields over', async ({ page }) => {
+test('the page comes with the sign-in page drawn, whose typed fields the app takes over', async ({ page }) => {
   let releaseScript = () => {};
   const scriptHeld = new Promise<void>((release) => (releaseScript = release));
   await page.route(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/, async (route) => {
@@ -28,18 +28,19 @@ test('the page comes with the sign-in page drawn, held until the app takes the s
   const login = page.getByPlaceholder('Имэйл эсвэл Гар утас');
   const password = page.getByPlaceholder('Нууц үг');
   const button = page.getByRole('button', { name: 'Нэвтрэх' });
-  for (const held of [login, password]) await expect(held).not.toBeEditable();
+  await login.fill(demo.employee.login);
+  await password.fill(demo.employee.password);
   await expect(button).toBeDisabled();
   const drawnField = await password.elementHandle();
 
   releaseScript();
-  for (const answering of [login, password]) await expect(answering).toBeEditable();
   await expect(button).toBeEnabled();
   expect(
     await drawnField!.evaluate((field) => field.isConnected),
     'the app drew its page afresh: the frame in public/index.html is out of date (npm run draw:first-frame)',
   ).toBe(true);
-  await signIn(page, demo.employee);
+  await expect(login).toHaveValue(demo.employee.login);
+  await button.click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 

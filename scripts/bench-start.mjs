@@ -1,6 +1,6 @@
 // Prints what a first visit costs, beside an empty Expo app built and
 // measured in the same run: the JavaScript loaded before the sign-in screen
-// shows (gzip), the time until it shows, and, for Quillora, the time from the
+// shows (gzip), the time until it is painted, and, for Quillora, the time from the
 // sign-in reply to home's first request to the service; each at 1x and at 4x
 // CPU slowdown (Chromium's own throttling), as min / median / max. Then the
 // size of every web chunk and of both apps' Android bundles (Hermes bytecode).
@@ -82,11 +82,15 @@ async function firstScreen(page, app) {
   page.on('response', noteScript);
   await page.goto(app.url);
   await page.locator(app.shown).first().waitFor();
-  const time = await page.evaluate(() => performance.now());
+  // The driver reads the page once its main thread is free; the browser notes when it painted.
+  const [time, painted] = await page.evaluate(() => [
+    performance.now(),
+    performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  ]);
   // The chunks that load later (the signed-in app's, then each page's) are not the first screen's.
   page.off('response', noteScript);
   const javascript = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
-  return { time, javascript };
+  return { time, painted, javascript };
 }
 
 /**
@@ -163,7 +167,8 @@ async function turn(quillora, empty, slowdown) {
 
 function printLoads(slowdown, turns, chromiumVersion) {
   const of = (key, field) => spread(turns.map((figures) => figures[key][field]));
-  const [quillora, empty] = [of('quillora', 'time'), of('empty', 'time')];
+  const [quillora, empty] = [of('quillora', 'painted'), of('empty', 'painted')];
+  const [quilloraRead, emptyRead] = [of('quillora', 'time'), of('empty', 'time')];
   const [atOnce, onceSettled] = [of('quillora', 'gap'), of('quilloraSettled', 'gap')];
   const javascript = [turns[0].quillora.javascript, turns[0].empty.javascript];
   console.log(
@@ -171,10 +176,22 @@ function printLoads(slowdown, turns, chromiumVersion) {
   );
   console.log(row('', 'Quillora', 'empty Expo app', 'ratio (medians)'));
   console.log(row('JS before the first screen (gzip)', kb(javascript[0]), kb(javascript[1]), ratio(...javascript)));
-  console.log(row('first screen shown', spreadText(quillora), spreadText(empty), ratio(quillora.median, empty.median)));
-  // The page's own first frame shows before the app runs; its fields take input once the app has taken it over.
+  console.log(
+    row('first screen painted', spreadText(quillora), spreadText(empty), ratio(quillora.median, empty.median)),
+  );
+  console.log(
+    row(
+      '  … read by the driver',
+      spreadText(quilloraRead),
+      spreadText(emptyRead),
+      ratio(quilloraRead.median, emptyRead.median),
+    ),
+  );
+  // Quillora's page paints its own first frame before the app runs; its button answers once the app has taken it over.
   const answering = of('quilloraSettled', 'answering');
-  console.log(row('  … its fields taking input', spreadText(answering), '', ratio(answering.median, empty.median)));
+  console.log(
+    row('  … Quillora answering its button', spreadText(answering), '', ratio(answering.median, empty.median)),
+  );
   console.log(
     row('sign-in reply -> first home request, at once', spreadText(atOnce), '', ratio(atOnce.median, empty.median)),
   );

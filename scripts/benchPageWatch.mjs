@@ -18,12 +18,12 @@ function watchMainThread() {
       if (entry.name.startsWith('key')) watch.keys.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   document.addEventListener('keydown', () => (watch.keyCount += 1), { capture: true });
-  // The first frame with the sign-in page's password field, where a user may start typing, and the
-  // first where the app answers it: the page's own first frame holds its fields until then.
+  // The first frame with the sign-in page's password field, where typing can start, and the first
+  // where the app answers the page: the frame drawn in the page holds its button until then.
   const lookForField = (time) => {
     const field = document.querySelector('input[type="password"]');
     if (field) watch.signInShownAt ??= time;
-    if (field && !field.readOnly) watch.signInAnsweringAt = performance.now();
+    if (field && !document.querySelector('[data-held]')) watch.signInAnsweringAt = performance.now();
     else if (time < 20_000) requestAnimationFrame(lookForField);
   };
   requestAnimationFrame(lookForField);

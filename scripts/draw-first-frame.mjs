@@ -2,8 +2,9 @@
 // every web export starts from, so that the page shows before any script has
 // run: the app's own first render, taken from a fresh export in Chromium,
 // with the style rules it inserted. The app then takes the frame over
-// (hydrates it) instead of drawing it again. Until it has, nothing answers
-// the frame's fields and button, so they are held: read-only and disabled.
+// (hydrates it) instead of drawing it again, and keeps what was typed into
+// the frame's fields meanwhile. Until then nothing answers the frame's
+// button, so it is held: disabled.
 // Run after changing anything that the sign-in page draws first:
 //   npm run draw:first-frame
 import { spawnSync } from 'node:child_process';
@@ -64,15 +65,15 @@ function keepFirstCommit() {
 }
 
 /**
- * The first commit with its fields and button held, and the logo that the app
+ * The first commit with its button held, and the logo that the app
  * shows once its picture loads drawn in already: the same image, so that
  * taking the frame over changes nothing on screen.
  */
 function heldFrame() {
   const { root, css } = window.firstCommit;
-  for (const held of root.querySelectorAll('input, button')) {
+  for (const held of root.querySelectorAll('button')) {
     held.setAttribute('data-held', '');
-    held.setAttribute(held.tagName === 'INPUT' ? 'readonly' : 'disabled', '');
+    held.setAttribute('disabled', '');
   }
   // react-native-web draws a picture as the background of the first box in its own.
   const picture = '[aria-label=""] > div:first-child';

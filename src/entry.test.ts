@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 function startProcess() {
-  jest.isolateModules(() => jest.requireActual('../index'));
+  jest.isolateModules(() => jest.requireActual('./start'));
 }
 
 test('the background handler is registered before the root, and logs the message id', async () => {

@@ -27,7 +27,7 @@ const loadInBackground = () => runLogged('Loading the signed-in app', loadSigned
  */
 export function Quillora() {
   const storedSignIn = useStoredSignInCheck();
-  const [draft] = useState(() => new LoginDraft());
+  const [draft] = useState(() => LoginDraft.fromFirstFrame());
   const [SignedInApp, setSignedInApp] = useState<ComponentType<SignedInAppProps>>();
   const [dialog, setDialog] = useState<DialogRouteParams>();
   const [stack] = useState(

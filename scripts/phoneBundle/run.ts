@@ -108,7 +108,7 @@ async function nodePass(platform: Platform, bundleFile: string, code: string, li
     stored,
   });
   const reports: CheckReport[] = [];
-  let limit: NodeJS.Timeout | undefined;
+  let limit: ReturnType<typeof setTimeout> | undefined;
   const passed = await Promise.race([
     runChecks(
       runtime,

@@ -2,3 +2,7 @@
 export function adoptFirstFrame(): void {}
 
 export function releaseFirstFrame(): void {}
+
+export function typedIntoFirstFrame(): ReadonlyMap<string, string> {
+  return new Map();
+}

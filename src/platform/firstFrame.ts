@@ -12,10 +12,19 @@ export function adoptFirstFrame(): void {
   (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = drawn;
 }
 
-/** Once the app answers the frame's fields and button, they take input. */
+/**
+ * What has been typed into the frame's fields before the app took it over,
+ * by each field's autocomplete name: the app starts from it, as the fields
+ * keep it.
+ */
+export function typedIntoFirstFrame(): ReadonlyMap<string, string> {
+  const fields = document.querySelectorAll<HTMLInputElement>('#root[data-first-frame] input[autocomplete]');
+  return new Map(Array.from(fields, (field) => [field.autocomplete, field.value]));
+}
+
+/** Once the app answers the frame, its buttons do too. */
 export function releaseFirstFrame(): void {
   for (const held of document.querySelectorAll('[data-held]')) {
-    held.removeAttribute('readonly');
     held.removeAttribute('disabled');
     held.removeAttribute('data-held');
   }

@@ -1,5 +1,7 @@
 import { createContext, useCallback, useContext, useState } from 'react';
 
+import { typedIntoFirstFrame } from '../platform/firstFrame';
+
 type Field = 'username' | 'password';
 
 /**
@@ -8,7 +10,13 @@ type Field = 'username' | 'password';
  * loses nothing and going back from home finds the texts as they were.
  */
 export class LoginDraft {
-  private texts: Record<Field, string> = { username: '', password: '' };
+  constructor(private texts: Record<Field, string> = { username: '', password: '' }) {}
+
+  /** A draft of what has been typed into the page's own first frame, before the app ran (the fields' autocomplete names). */
+  static fromFirstFrame(): LoginDraft {
+    const typed = typedIntoFirstFrame();
+    return new LoginDraft({ username: typed.get('username') ?? '', password: typed.get('current-password') ?? '' });
+  }
 
   read(field: Field): string {
     return this.texts[field];
