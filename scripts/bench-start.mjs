@@ -201,7 +201,7 @@ function printLoads(slowdown, turns, chromiumVersion) {
   const [pressAtOnce, pressSettled] = [of('quillora', 'fromPress'), of('quilloraSettled', 'fromPress')];
   console.log(row('typing + press -> first home request, at once', spreadText(pressAtOnce)));
   console.log(row('  the same, signing in once settled', spreadText(pressSettled)));
-  console.log(`  (home's first request: ${turns[0].quillora.request}; ratios against the empty app's first screen)`);
+  console.log(`  (home's first request: ${turns[0].quillora.request}; ratios against the empty app's first screen painted)`);
   for (const [label, field, goal] of [
     ['sign-in reply -> news title drawn', 'newsTitle', 1],
     ['sign-in reply -> carousel picture', 'newsPicture', 1.5],

@@ -9,6 +9,8 @@ import { spawn } from 'node:child_process';
 import { createServer, request } from 'node:http';
 import { connect } from 'node:net';
 
+import { noFrame, withFirstFrame } from './firstFrameMarkup.mjs';
+
 const port = Number(process.env.PORT ?? 8790);
 const servicePort = port + 1;
 const metroPort = port + 2;
@@ -67,12 +69,31 @@ const metroReady = new Promise((resolve) => {
   metroUp = resolve;
 });
 
+/**
+ * The page without the sign-in page's first frame (public/index.html): its
+ * picture is named by the path an export gives it, which Metro does not
+ * serve, and a development build draws the page afresh anyway.
+ */
+function withoutFirstFrame(reply, outgoing) {
+  const parts = [];
+  reply.on('data', (part) => parts.push(part));
+  reply.on('end', () => {
+    const page = withFirstFrame(Buffer.concat(parts).toString('utf8'), noFrame);
+    const headers = { ...reply.headers, 'content-length': Buffer.byteLength(page) };
+    outgoing.writeHead(reply.statusCode ?? 502, headers).end(page);
+  });
+}
+
 const proxy = createServer(async (incoming, outgoing) => {
   const target = servicePaths.test(incoming.url ?? '/') ? servicePort : metroPort;
   if (target === metroPort) await metroReady;
   const forwarded = request(
     { host: '127.0.0.1', port: target, method: incoming.method, path: incoming.url, headers: incoming.headers },
     (reply) => {
+      if (reply.headers['content-type']?.startsWith('text/html') && !reply.headers['content-encoding']) {
+        withoutFirstFrame(reply, outgoing);
+        return;
+      }
       outgoing.writeHead(reply.statusCode ?? 502, reply.headers);
       reply.pipe(outgoing);
     },

@@ -16,21 +16,10 @@ import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { noFrame, withFirstFrame } from './firstFrameMarkup.mjs';
 
 const template = 'public/index.html';
 const exportDir = mkdtempSync(join(tmpdir(), 'quillora-first-frame-'));
-/** The page with `frame` in place of the one it holds: each part stands on a line of its own. */
-const withFirstFrame = (html, frame) =>
-  html
-    .replace(
-      /<style id="react-native-stylesheet">.*<\/style>$/m,
-      () => `<style id="react-native-stylesheet">${frame.css}</style>`,
-    )
-    .replace(
-      /<div id="root" data-first-frame>.*<\/div>$/m,
-      () => `<div id="root" data-first-frame>${frame.html}</div>`,
-    );
-
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm', '.png': 'image/png' };
 
 /** Serves the export as it is, but for the page itself, which comes without a frame, so that the app draws its own. */
@@ -45,7 +34,7 @@ function serveExport(page) {
       body = undefined;
     }
     if (body === undefined) return reply.writeHead(404).end();
-    if (path === '/') body = withFirstFrame(String(body), { html: '', css: '' });
+    if (path === '/') body = withFirstFrame(String(body), noFrame);
     reply.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
   });
   return new Promise((ready) =>
