@@ -82,11 +82,20 @@ async function firstScreen(page, app) {
   page.on('response', noteScript);
   await page.goto(app.url);
   await page.locator(app.shown).first().waitFor();
-  // The driver reads the page once its main thread is free; the browser notes when it painted.
-  const [time, painted] = await page.evaluate(() => [
-    performance.now(),
-    performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-  ]);
+  // The driver reads the page once its main thread is free; the browser notes when it painted,
+  // which may come after the driver has found the page's first screen in it.
+  const time = await page.evaluate(() => performance.now());
+  const painted = await page.evaluate(
+    () =>
+      new Promise((done) =>
+        new PerformanceObserver((list, observer) => {
+          const paint = list.getEntriesByName('first-contentful-paint')[0];
+          if (!paint) return;
+          observer.disconnect();
+          done(paint.startTime);
+        }).observe({ type: 'paint', buffered: true }),
+      ),
+  );
   // The chunks that load later (the signed-in app's, then each page's) are not the first screen's.
   page.off('response', noteScript);
   const javascript = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
@@ -201,7 +210,9 @@ function printLoads(slowdown, turns, chromiumVersion) {
   const [pressAtOnce, pressSettled] = [of('quillora', 'fromPress'), of('quilloraSettled', 'fromPress')];
   console.log(row('typing + press -> first home request, at once', spreadText(pressAtOnce)));
   console.log(row('  the same, signing in once settled', spreadText(pressSettled)));
-  console.log(`  (home's first request: ${turns[0].quillora.request}; ratios against the empty app's first screen painted)`);
+  console.log(
+    `  (home's first request: ${turns[0].quillora.request}; ratios against the empty app's first screen painted)`,
+  );
   for (const [label, field, goal] of [
     ['sign-in reply -> news title drawn', 'newsTitle', 1],
     ['sign-in reply -> carousel picture', 'newsPicture', 1.5],

@@ -42,10 +42,10 @@ export function Quillora() {
   );
   const closeDialog = useCallback(() => setDialog(undefined), []);
 
-  // The root is built once; nothing on screen waits for these.
   // From its first commit on, the app answers the frame that the page came with.
   useEffect(releaseFirstFrame, []);
 
+  // The root is built once; nothing on screen waits for these.
   useEffect(() => {
     runLogged('Notification permission', askStartupNotificationPermission);
     runLogged('Push initialisation', initializePushClient);
