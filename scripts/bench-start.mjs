@@ -251,7 +251,7 @@ function printLoads(slowdown, turns, chromiumVersion) {
 }
 
 function printSizes(name, chunks, android) {
-  console.log(`\n${name}: Android bundle ${mb(android)}; web chunks (raw, gzip):`);
+  console.log(`\n${name}: Android bundle ${mb(android)}; web chunks and page (raw, gzip):`);
   for (const chunk of chunks) console.log(`  ${chunk.name.padEnd(56)}${kb(chunk.raw).padEnd(12)}${kb(chunk.gzip)}`);
 }
 

@@ -38,16 +38,19 @@ registerRootComponent(() => <View><Text>ready</Text></View>);
 export const exportWeb = (cwd, outputDir, env) => expoExport(cwd, 'web', outputDir, env);
 export const exportAndroid = (cwd, outputDir, env) => expoExport(cwd, 'android', outputDir, env);
 
-/** Every web chunk of an export: name, raw and gzip bytes, largest first. */
+const sizeOf = (name, file) => {
+  const body = readFileSync(file);
+  return { name, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+};
+
+/** Every web chunk of an export, largest first, then its page: name, raw and gzip bytes. */
 export function webChunks(dist) {
   const dir = join(dist, '_expo/static/js/web');
-  return readdirSync(dir)
+  const chunks = readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
-    .map((name) => {
-      const body = readFileSync(join(dir, name));
-      return { name, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
-    })
+    .map((name) => sizeOf(name, join(dir, name)))
     .sort((a, b) => b.raw - a.raw);
+  return [...chunks, sizeOf('index.html (the page)', join(dist, 'index.html'))];
 }
 
 /** The Android bundle (Hermes bytecode) of an export, in bytes. */
