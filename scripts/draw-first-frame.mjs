@@ -44,7 +44,7 @@ function serveExport(page) {
 
 /** Runs in the page before its scripts: keeps the root as the app's first commit leaves it, before any effect runs. */
 function keepFirstCommit() {
-  new MutationObserver((records, observer) => {
+  new MutationObserver((_records, observer) => {
     const root = document.getElementById('root');
     if (!root?.querySelector('input[type="password"]')) return;
     observer.disconnect();

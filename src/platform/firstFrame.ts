@@ -1,10 +1,10 @@
 const root = () => document.getElementById('root');
 
 /**
- * Whether the page came with the sign-in page's first frame already drawn
- * (see public/index.html): the app then takes it over rather than drawing it
- * again. A development build draws a tree of its own around the app, so it
- * draws afresh over the frame.
+ * Has the app take over the sign-in page's first frame, when the page came
+ * with it drawn (see public/index.html), rather than draw it again. A
+ * development build draws a tree of its own around the app, so it draws
+ * afresh over the frame.
  */
 export function adoptFirstFrame(): void {
   const drawn = process.env.NODE_ENV === 'production' && root()?.hasAttribute('data-first-frame') === true;
