@@ -1,5 +1,13 @@
 import type { Locator } from '@playwright/test';
 
+import {
+  firstFrameIn,
+  heldFrame,
+  keepFirstCommit,
+  logoLoaded,
+  noFrame,
+  withFirstFrame,
+} from '../scripts/firstFrameMarkup.mjs';
 import { demo, expect, signIn, storedKeys, test } from './fixtures';
 import { logRequests, requestsQuiet } from './requestLog';
 import { openHomeAs, openMenu } from './steps';
@@ -42,6 +50,19 @@ test('the page comes with the sign-in page drawn, whose typed fields the app tak
   await expect(login).toHaveValue(demo.employee.login);
   await button.click();
   await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('the sign-in page drawn in the page is the one the app draws now', async ({ page, request }) => {
+  const drawn = firstFrameIn(await (await request.get('/')).text());
+  // The page without its frame, for the app to draw its own first commit into.
+  await page.route('/', async (route) => {
+    const reply = await route.fetch();
+    await route.fulfill({ response: reply, body: withFirstFrame(await reply.text(), noFrame) });
+  });
+  await page.addInitScript(keepFirstCommit);
+  await page.goto('/');
+  await page.waitForFunction(logoLoaded);
+  expect(await page.evaluate(heldFrame), 'public/index.html is out of date: npm run draw:first-frame').toEqual(drawn);
 });
 
 test('a wrong password shows the error dialog, which "Хаах" closes', async ({ page, watch }) => {

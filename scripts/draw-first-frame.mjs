@@ -16,7 +16,7 @@ import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
-import { noFrame, withFirstFrame } from './firstFrameMarkup.mjs';
+import { heldFrame, keepFirstCommit, logoLoaded, noFrame, withFirstFrame } from './firstFrameMarkup.mjs';
 
 const template = 'public/index.html';
 const exportDir = mkdtempSync(join(tmpdir(), 'quillora-first-frame-'));
@@ -42,34 +42,6 @@ function serveExport(page) {
   );
 }
 
-/** Runs in the page before its scripts: keeps the root as the app's first commit leaves it, before any effect runs. */
-function keepFirstCommit() {
-  new MutationObserver((_records, observer) => {
-    const root = document.getElementById('root');
-    if (!root?.querySelector('input[type="password"]')) return;
-    observer.disconnect();
-    const rules = document.getElementById('react-native-stylesheet').sheet.cssRules;
-    window.firstCommit = { root: root.cloneNode(true), css: Array.from(rules, (rule) => rule.cssText).join('') };
-  }).observe(document, { childList: true, subtree: true });
-}
-
-/**
- * The first commit with its button held, and the logo that the app
- * shows once its picture loads drawn in already: the same image, so that
- * taking the frame over changes nothing on screen.
- */
-function heldFrame() {
-  const { root, css } = window.firstCommit;
-  for (const held of root.querySelectorAll('button')) {
-    held.setAttribute('data-held', '');
-    held.setAttribute('disabled', '');
-  }
-  // react-native-web draws a picture as the background of the first box in its own.
-  const picture = '[aria-label=""] > div:first-child';
-  root.querySelector(picture).style.backgroundImage = document.querySelector(`#root ${picture}`).style.backgroundImage;
-  return { html: root.innerHTML, css };
-}
-
 let browser;
 let served;
 try {
@@ -84,10 +56,8 @@ try {
   const page = await browser.newPage();
   await page.addInitScript(keepFirstCommit);
   await page.goto(served.url);
-  await page.waitForFunction(() => document.querySelector('#root img')?.complete);
+  await page.waitForFunction(logoLoaded);
   const frame = await page.evaluate(heldFrame);
-  // A rule's text may break lines (keyframes do); to CSS a line break is a space.
-  frame.css = frame.css.replace(/\s*\n\s*/g, ' ');
   if (frame.html.includes('\n')) throw new Error('the frame must fit on its line');
   writeFileSync(template, withFirstFrame(readFileSync(template, 'utf8'), frame));
   console.log(
