@@ -162,3 +162,39 @@ test('the time pages stay within the phone screen too', async ({ page, context }
   await overScroll(page, touch);
   await expectPinned(page, detail);
 });
+
+test("home's first frame after a sign-in holds its news: each section's name and titles, and the carousel's first picture", async ({
+  page,
+}) => {
+  await page.goto('/');
+  // React writes home into the page in one go; the first mutation that brings
+  // it is seen before any later reply or render can add to it.
+  const firstFrame = page.evaluate(
+    () =>
+      new Promise<{ sections: { name: string; titles: number }[]; picture: string | null }>((done) => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="home-page"]')) return;
+          observer.disconnect();
+          done({
+            sections: [...document.querySelectorAll('[data-testid^="category-"]')].map((section) => ({
+              name: section.querySelector('[role="heading"], h1')?.textContent?.trim() ?? '',
+              titles: [...section.querySelectorAll('[role="button"]')].filter((tile) => tile.textContent?.trim())
+                .length,
+            })),
+            picture:
+              document.querySelector('[data-testid="special-contents-first-picture"] img')?.getAttribute('src') ?? null,
+          });
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await signIn(page, demo.employee);
+
+  const { sections, picture } = await firstFrame;
+  expect(sections).toHaveLength(4);
+  for (const section of sections) {
+    expect(section.name).not.toBe('');
+    expect(section.titles).toBeGreaterThan(0);
+  }
+  expect(picture).toMatch(/\/assets\/uploads\/content\/photo\/.+/);
+});

@@ -2,7 +2,7 @@ import { parseIso8601 } from '../Utils/iso8601';
 import { describeError, log } from '../Utils/logging';
 import { shortName } from '../Utils/names';
 import { decodeDataList, decodeObject, type Kind, optional, requiredText, text, wholeNumber } from './jsonKinds';
-import { categoryContentsRequest, sendNewsRequest, specialContentsRequest } from './newsRequests';
+import { arrivedAhead, categoryContentsRequest, sendNewsRequest, specialContentsRequest } from './newsRequests';
 
 const integer = optional(wholeNumber);
 const publishedAt: Kind<Date> = (value, key) => parseIso8601(requiredText(value, key));
@@ -75,6 +75,30 @@ export class Content {
   static loadSpecialContents(): Promise<readonly Content[] | null> {
     return loadList('the special contents', () => sendNewsRequest(specialContentsRequest()));
   }
+
+  /** What `loadContents` brings next, when a reply sent ahead of home that decodes is in already. */
+  static arrivedContents(categoryId: number): readonly Content[] | undefined {
+    return arrivedList(arrivedAhead(categoryContentsRequest(categoryId)));
+  }
+
+  /** What `loadSpecialContents` brings next, in the same case. */
+  static arrivedSpecialContents(): readonly Content[] | undefined {
+    return arrivedList(arrivedAhead(specialContentsRequest()));
+  }
+}
+
+function decodeList(reply: { body: string }): readonly Content[] {
+  return Object.freeze(decodeDataList(reply.body, (item) => Content.fromJson(item)));
+}
+
+/** A reply that does not decode is left to the load that takes it, which reports it. */
+function arrivedList(reply: { body: string } | undefined): readonly Content[] | undefined {
+  if (reply === undefined) return undefined;
+  try {
+    return decodeList(reply);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -84,8 +108,7 @@ export class Content {
  */
 async function loadList(what: string, request: () => Promise<{ body: string }>): Promise<readonly Content[] | null> {
   try {
-    const reply = await request();
-    return Object.freeze(decodeDataList(reply.body, (item) => Content.fromJson(item)));
+    return decodeList(await request());
   } catch (error) {
     log(`Loading ${what} failed: ${describeError(error)}`);
     return null;

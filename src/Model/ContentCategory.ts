@@ -1,6 +1,6 @@
 import { describeError, log } from '../Utils/logging';
 import { decodeObject, text } from './jsonKinds';
-import { categoryNameRequest, sendNewsRequest } from './newsRequests';
+import { arrivedAhead, categoryNameRequest, sendNewsRequest } from './newsRequests';
 
 /** The reply that names a category. */
 export const categoryNameShape = { categoryName: text };
@@ -24,5 +24,16 @@ export class ContentCategory {
       return null;
     }
     return decodeObject(reply, categoryNameShape).categoryName ?? null;
+  }
+
+  /** What `getCategoryName` brings next, when a reply sent ahead of home that names the category is in already. */
+  static arrivedName(categoryId: number): string | undefined {
+    const reply = arrivedAhead(categoryNameRequest(categoryId));
+    if (reply === undefined) return undefined;
+    try {
+      return decodeObject(JSON.parse(reply.body), categoryNameShape).categoryName;
+    } catch {
+      return undefined;
+    }
   }
 }

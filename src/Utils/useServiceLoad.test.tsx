@@ -204,6 +204,31 @@ describe('asking again while a load has failed', () => {
   });
 });
 
+describe('a reply already in at the first build', () => {
+  const arrived = () => 'in already';
+
+  test.each<[string, Options, number]>([
+    ['a load on show', {}, 1],
+    ['asking again while failed: a value drawn at once asks nothing more', { askAgainWhileFailed: true }, 1],
+    ['no load on show', { loadOnShow: false }, 0],
+  ])('is drawn by that build, and the loads still go out as they would: %s', async (_, options, sent) => {
+    const service = heldLoads();
+    await render(<Probe loadKey="a" load={service.load} options={{ ...options, initial: 'initial', arrived }} />);
+    expect(shown()).toBe('in already');
+    expect(service.sent()).toBe(sent);
+  });
+
+  test('the load that takes it shows its reply as any reply; a later key starts from `initial`', async () => {
+    const service = heldLoads();
+    await render(<Probe loadKey="a" load={service.load} options={{ initial: 'initial', arrived }} />);
+    await service.answer(0, 'taken');
+    expect(shown()).toBe('taken');
+
+    await screen.rerender(<Probe loadKey="b" load={service.load} options={{ initial: 'initial', arrived }} />);
+    expect(shown()).toBe('initial');
+  });
+});
+
 describe('a reload scope', () => {
   function Page({ keys, loads }: { keys: readonly string[]; loads: Record<string, () => Promise<string | null>> }) {
     const scope = useNewReloadScope();

@@ -9,6 +9,12 @@ export interface ServiceLoadOptions<T> {
   readonly operation: string;
   /** Shown for a key until its first reply; without it nothing is. */
   readonly initial?: T;
+  /**
+   * The value of the key's first reply if that reply is in as the component is
+   * first built: the first build shows it in place of `initial`, and the load
+   * that takes the reply then shows it as any reply.
+   */
+  readonly arrived?: () => T | undefined;
   /** Whether a key is loaded as soon as it is on show (the default); otherwise only `reload` and asking again load. */
   readonly loadOnShow?: boolean;
   /** While nothing is shown, every build of the component asks again; only a value that such a load brings counts, and only the first. */
@@ -81,15 +87,15 @@ export function useServiceLoad<T>(
   const { initial } = options;
   const [shown, setShown] = useState<{ key: unknown; value: T | undefined; failed: boolean }>(() => ({
     key,
-    value: initial,
+    value: options.arrived?.() ?? initial,
     failed: false,
   }));
   const current = Object.is(shown.key, key) ? shown : { value: initial, failed: false };
 
   // Loads start from effects and pulls, after the build that gave them their load and options.
-  const latest = useRef({ load, options });
+  const latest = useRef({ load, options, value: current.value });
   useLayoutEffect(() => {
-    latest.current = { load, options };
+    latest.current = { load, options, value: current.value };
   });
   const onShow = useRef<OnShow>(undefined);
 
@@ -113,8 +119,8 @@ export function useServiceLoad<T>(
   }, []);
 
   useEffect(() => {
-    const { options: rules } = latest.current;
-    onShow.current = { key, sent: 0, shown: { request: 0, hasValue: rules.initial !== undefined } };
+    const { options: rules, value } = latest.current;
+    onShow.current = { key, sent: 0, shown: { request: 0, hasValue: value !== undefined } };
     if (rules.loadOnShow !== false) void start('onShow');
     return () => {
       onShow.current = undefined;

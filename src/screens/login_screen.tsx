@@ -35,7 +35,7 @@ export function Login() {
   const _login = async () => {
     const outcome = await signIn(username, password);
     if (outcome === 'signed-in') {
-      sendHomeRequestsAhead();
+      await sendHomeRequestsAhead();
       navigation.push('Home');
       return;
     }

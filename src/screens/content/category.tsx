@@ -33,6 +33,7 @@ export function ContentCategoryWidget({ categoryId }: { categoryId: number }) {
   const contents = useServiceLoad(categoryLoadKeys(categoryId).contents, () => Content.loadContents(categoryId), {
     operation: `Loading category ${categoryId}`,
     initial: NO_CONTENTS,
+    arrived: () => Content.arrivedContents(categoryId),
     dropOlder: 'thanShown',
     keepOnFailedReload: true,
   });
@@ -55,6 +56,7 @@ export function ContentCategoryWidget({ categoryId }: { categoryId: number }) {
 function CategoryHeader({ categoryId, sectionBuild }: { categoryId: number; sectionBuild: object }) {
   const name = useServiceLoad(categoryLoadKeys(categoryId).name, () => ContentCategory.getCategoryName(categoryId), {
     operation: `Loading the name of category ${categoryId}`,
+    arrived: () => ContentCategory.arrivedName(categoryId),
     loadOnShow: false,
     dropOlder: 'thanSent',
   });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Content } from '../../Model/Content';
@@ -27,6 +27,7 @@ export function SpecialContentWidget() {
   const boxWidth = width - 20;
   const { value: specialContents } = useServiceLoad(SPECIAL_CONTENTS_KEY, () => Content.loadSpecialContents(), {
     operation: 'Loading the special contents',
+    arrived: () => Content.arrivedSpecialContents(),
     askAgainWhileFailed: true,
     dropOlder: 'thanShown',
     keepOnFailedReload: true,
@@ -37,10 +38,18 @@ export function SpecialContentWidget() {
     if (specialContents) prefetchFirstPicture(specialContents);
   }, [specialContents]);
   const [builtPages, setBuiltPages] = useState<Content[] | null>(null);
-  useEffect(
-    () => (pages === null ? undefined : afterNewsRepliesAhead(pages.length > 0, () => setBuiltPages(pages))),
-    [pages],
-  );
+  // Taken with the first list, and kept while they are on their way: the
+  // list drawn at once is soon drawn again from the load that takes it.
+  const repliesAhead = useRef<Promise<void> | undefined | 'not taken'>('not taken');
+  useEffect(() => {
+    if (pages === null) return undefined;
+    if (repliesAhead.current === 'not taken') {
+      const taken = takeRepliesAhead();
+      repliesAhead.current = taken;
+      void taken?.then(() => (repliesAhead.current = undefined));
+    }
+    return afterNewsRepliesAhead(repliesAhead.current, pages.length > 0, () => setBuiltPages(pages));
+  }, [pages]);
   const shownPages = pages === null ? null : builtPages;
 
   return (
@@ -88,8 +97,11 @@ export const CAROUSEL_WAIT_LIMIT_MS = 1000;
  * build than the rest of home together, and its list comes first: built
  * after the sections' rows are on screen, it keeps them waiting for nothing.
  */
-function afterNewsRepliesAhead(carouselToBuild: boolean, show: () => void): () => void {
-  const repliesAhead = takeRepliesAhead();
+function afterNewsRepliesAhead(
+  repliesAhead: Promise<void> | undefined,
+  carouselToBuild: boolean,
+  show: () => void,
+): () => void {
   if (!repliesAhead || !carouselToBuild) {
     show();
     return () => {};

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { HOME_NEWS_WAIT_LIMIT_MS } from '../../Model/newsRequests';
 import { contentJson, userJson } from '../../testing/fixtures';
 import { hold, respond, setupService, tokenKept } from '../../testing/http';
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
@@ -97,12 +98,25 @@ test("a section's reply that is slow to come holds back its own row, and the car
   await waitFor(() => expect(screen.getAllByText('Хурлын тов')).toHaveLength(4));
 });
 
-test("after a sign-in whose replies are all in before the carousel's list is drawn, the sections' rows are still drawn before the carousel is built", async () => {
-  service.use(respond('post', 'login', { success: true, user: userJson(), token: 'tok' }));
+test('a sign-in keeps its page while the news sent ahead is on its way, and home then opens with it drawn', async () => {
+  const contents = hold('post', 'content/getContentByCategoryId', { data: [contentJson({ title: 'Хурлын тов' })] });
+  service.use(respond('post', 'login', { success: true, user: userJson(), token: 'tok' }), contents.handler);
   await signInOnTheSignInPage();
+  await waitFor(() =>
+    expect(service.requests.filter((request) => request.url.endsWith('content/getContentByCategoryId'))).toHaveLength(
+      4,
+    ),
+  );
 
-  await waitFor(() => expect(screen.getAllByText('Хурлын тов')).toHaveLength(4));
-  expect(screen.queryByTestId('special-content-page')).toBeNull();
+  // Well inside the wait's limit.
+  await letPendingWorkRun(HOME_NEWS_WAIT_LIMIT_MS / 10);
+  expect(screen.queryByTestId('home-page')).toBeNull();
+  expect(screen.getByTestId('signing-in')).toBeTruthy();
+
+  contents.release();
+  await screen.findByTestId('home-page');
+  // In the very build that brought home.
+  expect(screen.getAllByText('Хурлын тов')).toHaveLength(4);
+  expect(screen.getAllByText('МЭДЭЭ МЭДЭЭЛЭЛ')).toHaveLength(4);
   expect(screen.getByTestId('special-contents-first-picture', { includeHiddenElements: true })).toBeTruthy();
-  expect((await screen.findAllByTestId('special-content-page')).length).toBeGreaterThan(0);
 });

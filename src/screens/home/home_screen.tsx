@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DrawerButton, SidebarDrawer } from '../../CustomWidgets/chrome/SidebarDrawer';
 import { AppBarButton, CustomAppBar, LogoTitle } from '../../CustomWidgets/CustomAppBar';
 import { Divider } from '../../CustomWidgets/Divider';
-import { HOME_CATEGORY_IDS } from '../../Model/newsRequests';
+import { dropUntakenRepliesAhead, HOME_CATEGORY_IDS } from '../../Model/newsRequests';
 import { preloadPages } from '../../navigation/pages';
 import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { useCloseOnBack } from '../../platform/backNavigation';
@@ -19,7 +19,6 @@ import { readSignedInUser } from '../../Utils/session';
 import { usePullToRefresh } from '../../Utils/usePullToRefresh';
 import { useServiceLoad } from '../../Utils/useServiceLoad';
 import { useDirectoryPanel } from '../anket/useDirectoryPanel';
-import { prefetchFirstPictureAhead } from '../content/carouselPicture';
 import { categoryLoadKeys, ContentCategoryWidget } from '../content/category';
 import { SPECIAL_CONTENTS_KEY, SpecialContentWidget } from '../content/special_content';
 import { usePushHandling } from './pushHandling';
@@ -35,8 +34,8 @@ export function Home() {
 
   usePushHandling();
 
-  // As the page is put on screen, before its sections are built and take their replies.
-  useLayoutEffect(prefetchFirstPictureAhead, []);
+  // After the sections' own effects, which take what they asked for as they were first built.
+  useEffect(dropUntakenRepliesAhead, []);
   // The other pages' code arrives while the user reads the news, not when a page is opened.
   useEffect(() => whenIdleAfterPaint(() => runLogged('Loading the pages', preloadPages)), []);
 
