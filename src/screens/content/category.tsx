@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../CustomWidgets/AppText';
@@ -94,10 +94,17 @@ function LaterLoadRow({ categoryId, sizes }: { categoryId: number; sizes: Catego
   );
 }
 
+/** As many tiles as fill a row's width (see categoryRowSizes). */
+const TILES_IN_VIEW = 2;
+
 function TileRow({ contents, sizes }: { contents: readonly Content[]; sizes: CategoryRowSizes }) {
+  // The tiles past the row's edge come in a render of their own, in the
+  // background: home's first frame is one long build, and they would add half
+  // of it for nothing on screen.
+  const drawn = useDeferredValue(contents, contents.slice(0, TILES_IN_VIEW));
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces={false}>
-      {contents.map((content, index) => (
+      {drawn.map((content, index) => (
         <ContentTile key={index} content={content} sizes={sizes} />
       ))}
     </ScrollView>
