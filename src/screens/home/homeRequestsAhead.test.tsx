@@ -119,4 +119,6 @@ test('a sign-in keeps its page while the news sent ahead is on its way, and home
   expect(screen.getAllByText('Хурлын тов')).toHaveLength(4);
   expect(screen.getAllByText('МЭДЭЭ МЭДЭЭЛЭЛ')).toHaveLength(4);
   expect(screen.getByTestId('special-contents-first-picture', { includeHiddenElements: true })).toBeTruthy();
+  // The loads that take those replies, and the names asked again as the sections redraw, then run inside act.
+  await letPendingWorkRun(300);
 });
