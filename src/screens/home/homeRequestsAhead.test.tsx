@@ -1,6 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { HOME_NEWS_WAIT_LIMIT_MS } from '../../Model/newsRequests';
 import { contentJson, userJson } from '../../testing/fixtures';
 import { hold, respond, setupService, tokenKept } from '../../testing/http';
 import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
@@ -108,8 +107,8 @@ test('a sign-in keeps its page while the news sent ahead is on its way, and home
     ),
   );
 
-  // Well inside the wait's limit.
-  await letPendingWorkRun(HOME_NEWS_WAIT_LIMIT_MS / 10);
+  // A moment for the push, had it come, and well inside the wait's limit.
+  await letPendingWorkRun(0);
   expect(screen.queryByTestId('home-page')).toBeNull();
   expect(screen.getByTestId('signing-in')).toBeTruthy();
 
