@@ -3,7 +3,7 @@ import { findHermesVm, inBundleLines, rememberBundleOffset } from './hermesRun';
 import { nodeRuntime } from './nodeRuntime';
 import { problemsOf } from './phoneDriver';
 import { recordingTransport, replayingTransport } from './replies';
-import { utf8Decode, utf8Encode } from './utf8';
+import { fromBase64, utf8Decode, utf8Encode } from './utf8';
 import { checkProps, kindOf, viewConfigsOfSource } from './viewConfigs';
 
 const clock = () => {
@@ -112,6 +112,26 @@ describe('recorded replies', () => {
     // Nearer to the start than to the registration: the start's replies, from the first.
     now = 1;
     expect(await ask()).toBe('not registered');
+  });
+
+  test('a reply still on its way is recorded once it comes, and `settled` waits for it', async () => {
+    const recording: Parameters<typeof replayingTransport>[0][number][] = [];
+    let answer: (text: string) => void = () => {};
+    const record = recordingTransport(
+      () => new Promise((done) => (answer = (text) => done(reply(text)))),
+      recording,
+      () => 0,
+    );
+    void record(request('/slow'), { aborted: false });
+    let settled = false;
+    const waiting = record.settled().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(recording).toHaveLength(0);
+
+    answer('late');
+    await waiting;
+    expect(recording.map((recorded) => utf8Decode(fromBase64(recorded.body)))).toEqual(['late']);
   });
 
   test('an unrecorded request fails by name', async () => {

@@ -30,21 +30,43 @@ export function requestKey({ method, url, body }: Pick<HttpRequest, 'method' | '
   return `${method.toUpperCase()} ${pathOf(url)}${body && body.length ? ` ${utf8Decode(body)}` : ''}`;
 }
 
-/** A transport that hands each request on and records what came back, in order. */
-export function recordingTransport(send: Transport, into: RecordedReply[], epoch: () => number): Transport {
-  return async (request, signal) => {
+/** A transport that records what comes back; `settled` waits for the replies still on their way. */
+export interface RecordingTransport extends Transport {
+  settled(): Promise<void>;
+}
+
+/**
+ * A transport that hands each request on and records what came back, in
+ * order. A request sent in a check's last moments can still be on its way
+ * when the run's checks end (a busy machine answers slowly); the VM, which
+ * replays them, may well send it within its own checks, so the run waits for
+ * it (`settled`) before it hands the recording on.
+ */
+export function recordingTransport(send: Transport, into: RecordedReply[], epoch: () => number): RecordingTransport {
+  const onTheirWay = new Set<Promise<unknown>>();
+  const transport: Transport = (request, signal) => {
     const asked = epoch();
-    const reply = await send(request, signal);
-    into.push({
-      key: requestKey(request),
-      epoch: asked,
-      status: reply.status,
-      statusText: reply.statusText,
-      headers: reply.headers,
-      body: toBase64(reply.body),
+    const recorded = send(request, signal).then((reply) => {
+      into.push({
+        key: requestKey(request),
+        epoch: asked,
+        status: reply.status,
+        statusText: reply.statusText,
+        headers: reply.headers,
+        body: toBase64(reply.body),
+      });
+      return reply;
     });
-    return reply;
+    onTheirWay.add(recorded);
+    recorded.then(
+      () => onTheirWay.delete(recorded),
+      () => onTheirWay.delete(recorded),
+    );
+    return recorded;
   };
+  return Object.assign(transport, {
+    settled: () => Promise.allSettled([...onTheirWay]).then(() => undefined),
+  });
 }
 
 export class UnrecordedRequest extends Error {}

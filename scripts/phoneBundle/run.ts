@@ -102,11 +102,8 @@ function printReport(platform: Platform, engine: Engine, { name, ok, ms, failure
 async function nodePass(platform: Platform, bundleFile: string, code: string, life: Life, stored?: StoredState) {
   const recording: RecordedReply[] = [];
   const epoch = () => runtime.http.epoch;
-  const runtime = nodeRuntime(platform, {
-    bundle: { code, file: bundleFile },
-    transport: recordingTransport(liveTransport, recording, () => epoch()),
-    stored,
-  });
+  const transport = recordingTransport(liveTransport, recording, () => epoch());
+  const runtime = nodeRuntime(platform, { bundle: { code, file: bundleFile }, transport, stored });
   const reports: CheckReport[] = [];
   let limit: ReturnType<typeof setTimeout> | undefined;
   const passed = await Promise.race([
@@ -131,6 +128,8 @@ async function nodePass(platform: Platform, bundleFile: string, code: string, li
       }, platformWait);
     }),
   ]).finally(() => clearTimeout(limit));
+  // The replies still on their way when the checks ended belong in the recording too.
+  await Promise.race([transport.settled(), new Promise((done) => setTimeout(done, stepWait).unref())]);
   return { passed, recording, reports, stored: runtime.storedBeforeSignOut };
 }
 
