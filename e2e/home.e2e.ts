@@ -163,7 +163,7 @@ test('the time pages stay within the phone screen too', async ({ page, context }
   await expectPinned(page, detail);
 });
 
-test("home's first frame after a sign-in holds its news: each section's name and titles, and the carousel's first picture", async ({
+test("home's first frame after a sign-in holds its news in view: each section's name, the titles of those in the window, and the carousel's first picture", async ({
   page,
 }) => {
   await page.goto('/');
@@ -171,12 +171,13 @@ test("home's first frame after a sign-in holds its news: each section's name and
   // it is seen before any later reply or render can add to it.
   const firstFrame = page.evaluate(
     () =>
-      new Promise<{ sections: { name: string; titles: number }[]; picture: string | null }>((done) => {
+      new Promise<{ sections: { id: string; name: string; titles: number }[]; picture: string | null }>((done) => {
         const observer = new MutationObserver(() => {
           if (!document.querySelector('[data-testid="home-page"]')) return;
           observer.disconnect();
           done({
             sections: [...document.querySelectorAll('[data-testid^="category-"]')].map((section) => ({
+              id: section.getAttribute('data-testid') ?? '',
               name: section.querySelector('[role="heading"], h1')?.textContent?.trim() ?? '',
               titles: [...section.querySelectorAll('[role="button"]')].filter((tile) => tile.textContent?.trim())
                 .length,
@@ -205,15 +206,24 @@ test("home's first frame after a sign-in holds its news: each section's name and
   await expect.poll(async () => (await sentAhead()).length).toBe(10);
   const replies = await sentAhead();
   const repliesIn = Math.max(...replies.map((reply) => reply.end)) - Math.min(...replies.map((reply) => reply.start));
+  // The sections below the window draw their tiles a render later; which are
+  // in view is read from home as it ends up.
+  const lastSection = page.getByTestId('category-53');
+  await expect(lastSection.getByRole('button').first()).toBeAttached();
+  const inWindow = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="category-"]')]
+      .filter((section) => section.getBoundingClientRect().top < window.innerHeight)
+      .map((section) => section.getAttribute('data-testid')),
+  );
+  expect(inWindow.length).toBeGreaterThan(0);
   if (repliesIn > 150) {
     test.info().annotations.push({ type: 'slow replies', description: `in after ${Math.round(repliesIn)} ms` });
-    await expect(page.getByTestId('category-1').getByRole('button').first()).toBeVisible();
     return;
   }
   expect(sections).toHaveLength(4);
   for (const section of sections) {
     expect(section.name).not.toBe('');
-    expect(section.titles).toBeGreaterThan(0);
+    if (inWindow.includes(section.id)) expect(section.titles).toBeGreaterThan(0);
   }
   expect(picture).toMatch(/\/assets\/uploads\/content\/photo\/.+/);
 });

@@ -1,4 +1,4 @@
-import { demo, expect, test } from './fixtures';
+import { demo, expect, signIn, test } from './fixtures';
 import { openHomeAs } from './steps';
 
 const chunkFile = (url: string) => new URL(url).pathname.split('/').pop()!;
@@ -78,3 +78,55 @@ test('a page whose chunk fails to load shows its bar and indicator, and opens wh
   await firstTile.click();
   await expect(page.getByTestId('content-detail')).toBeVisible();
 });
+
+for (const [outcome, account, over] of [
+  ['home has drawn', demo.employee, 'home'],
+  ['the service has refused', { ...demo.approver, password: 'wrong-password' }, 'refusal'],
+] as const) {
+  test(`a sign-in holds back the carousel's next chunk until ${outcome}`, async ({ page }) => {
+    // The carousel's first chunk comes in only once the sign-in is under way.
+    let letIn = () => {};
+    const pressed = new Promise<void>((done) => (letIn = done));
+    await page.route(/\/carouselLibraries-[0-9a-f]+\.js$/, async (route) => {
+      await pressed;
+      await route.continue();
+    });
+    await page.goto('/');
+    const firstChunkAsked = page.waitForRequest(/\/carouselLibraries-[0-9a-f]+\.js$/);
+    const nextChunkAsked = page.waitForRequest(/\/reanimatedLibrary-[0-9a-f]+\.js$/);
+    await firstChunkAsked;
+    // When the page first holds home, in the page's own clock.
+    await page.evaluate(() => {
+      const seen = window as unknown as { homeAt?: number };
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="home-page"]')) return;
+        observer.disconnect();
+        seen.homeAt = performance.now();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await signIn(page, account);
+    letIn();
+
+    if (over === 'refusal') {
+      await expect(page.getByText('Нэр эсвэл нууц үг буруу байна!!!')).toBeVisible();
+      await nextChunkAsked;
+      await expect(page.getByTestId('home-page')).toHaveCount(0);
+      return;
+    }
+    await nextChunkAsked;
+    // The browser lists a request's timing once its reply is in.
+    const timing = () =>
+      page.evaluate(() => ({
+        homeAt: (window as unknown as { homeAt?: number }).homeAt,
+        askedAt: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+          /\/reanimatedLibrary-[0-9a-f]+\.js$/.test(entry.name),
+        )?.startTime,
+      }));
+    await expect.poll(async () => (await timing()).askedAt).toBeDefined();
+    const { homeAt, askedAt } = await timing();
+    expect(homeAt).toBeDefined();
+    expect(askedAt).toBeGreaterThan(homeAt!);
+    await expect(page.getByTestId('special-content-page').first()).toBeAttached();
+  });
+}

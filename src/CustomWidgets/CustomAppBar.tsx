@@ -19,7 +19,7 @@ export interface AppBarContent {
 }
 
 // The bar's preferred size: the full width by this height, taller only when large system text needs it.
-const APP_BAR_HEIGHT = 56;
+export const APP_BAR_HEIGHT = 56;
 
 /** The top bar of the signed-in pages. A tap that none of its buttons takes runs `onTap`. */
 export function CustomAppBar({ onTap, appBar }: { onTap: () => void; appBar: AppBarContent }) {

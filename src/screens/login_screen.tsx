@@ -9,6 +9,7 @@ import { sendHomeRequestsAhead } from '../Model/newsRequests';
 import { showDialog } from '../navigation/dialogs';
 import { useSignInNavigation } from '../navigation/signInContext';
 import { KeyboardAvoidingScroll } from '../platform/KeyboardAvoidingScroll';
+import { holdForSignIn, releaseAfterSignIn } from '../platform/signInHold';
 import { colors } from '../Styles/colors';
 import { SIGN_IN_WIDTH } from '../Styles/readingWidth';
 import { fontFamily } from '../Styles/theme';
@@ -32,12 +33,13 @@ export function Login() {
   // Further presses are ignored while a sign-in is under way; the button says so.
   const [signingIn, setSigningIn] = useState(false);
 
-  const _login = async () => {
+  /** Signs in and opens home; false when the service refused. */
+  const _login = async (): Promise<boolean> => {
     const outcome = await signIn(username, password);
     if (outcome === 'signed-in') {
       await sendHomeRequestsAhead();
       navigation.push('Home');
-      return;
+      return true;
     }
     const dialog = showDialog(navigation, {
       title: 'Алдаа гарлаа',
@@ -47,16 +49,21 @@ export function Login() {
       onButtonPressed: () => dialog.close(),
     });
     log('fail');
+    return false;
   };
 
   const submit = () =>
     runSignIn('Sign-in', async () => {
       setSigningIn(true);
+      holdForSignIn();
+      let homeOpened = false;
       try {
-        await _login();
+        homeOpened = await _login();
       } finally {
         // A page that has given way to home meanwhile ignores this.
         setSigningIn(false);
+        // Home lets the held loads go once it has drawn.
+        if (!homeOpened) releaseAfterSignIn();
       }
     });
 

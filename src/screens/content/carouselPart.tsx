@@ -1,3 +1,4 @@
+import { afterSignIn } from '../../platform/signInHold';
 import { chunkLoader } from '../../Utils/chunkLoader';
 import { lazyComponent } from '../../Utils/lazyComponent';
 import { runLogged } from '../../Utils/logging';
@@ -7,11 +8,16 @@ import { CarouselProgress } from './CarouselProgress';
 // of home's code, and home's news need none of them: in chunks of their own,
 // they load and run in tasks apart from the signed-in app's, and the news
 // sections draw without waiting for them.
-const carousel = chunkLoader(() => import('./carouselLibraries').then((first) => first.loadSpecialCarousel()));
+const carousel = chunkLoader(() =>
+  afterSignIn()
+    .then(() => import('./carouselLibraries'))
+    .then((first) => first.loadSpecialCarousel()),
+);
 
 export const SpecialCarousel = lazyComponent(carousel, (chunk) => chunk.SpecialCarousel, CarouselProgress);
 
 // Asked for the moment the signed-in app's code runs, while the sign-in page is
 // still open, so that it is in by the time home shows; a failed load is tried
-// again when the carousel is drawn.
+// again when the carousel is drawn. Once the user has signed in, what is left
+// of it waits until home has drawn.
 runLogged('Loading the carousel', carousel.load);

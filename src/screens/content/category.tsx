@@ -11,7 +11,7 @@ import { useReadingWidth } from '../../Styles/readingColumn';
 import { useServiceLoad } from '../../Utils/useServiceLoad';
 import { _getContentImage } from './contentImage';
 import { categoryTitle, countText } from './contentTexts';
-import { type CategoryRowSizes, categoryRowSizes } from './sizes';
+import { type CategoryRowSizes, categoryRowSizes, NEWS_MARGIN, SECTION_HEADER_ICON, SECTION_ROW_GAP } from './sizes';
 
 /** The keys under which a section lists the loads that a reload sends again. */
 export function categoryLoadKeys(categoryId: number) {
@@ -26,8 +26,9 @@ const NO_CONTENTS: readonly Content[] = [];
  * of the section tries again until a list arrives. The name is asked for at
  * every build and only the header redraws with the answer. A reload asks for
  * both again; its list replaces the row, its failure keeps the row as it is.
+ * A section below the window as home opens draws its tiles a render later.
  */
-export function ContentCategoryWidget({ categoryId }: { categoryId: number }) {
+export function ContentCategoryWidget({ categoryId, inFirstView }: { categoryId: number; inFirstView: boolean }) {
   // Two tiles fill the home page's column, which is the window on a phone.
   const sizes = categoryRowSizes(useReadingWidth());
   const contents = useServiceLoad(categoryLoadKeys(categoryId).contents, () => Content.loadContents(categoryId), {
@@ -46,7 +47,7 @@ export function ContentCategoryWidget({ categoryId }: { categoryId: number }) {
         {contents.value === undefined ? (
           <LaterLoadRow categoryId={categoryId} sizes={sizes} />
         ) : (
-          <TileRow contents={contents.value} sizes={sizes} />
+          <TileRow contents={contents.value} sizes={sizes} firstTiles={inFirstView ? TILES_IN_VIEW : 0} />
         )}
       </View>
     </View>
@@ -70,7 +71,7 @@ function CategoryHeader({ categoryId, sectionBuild }: { categoryId: number; sect
       <AppText style={styles.name} accessibilityRole="header">
         {categoryTitle(name.value ?? null)}
       </AppText>
-      <MaterialIcon name="arrow-forward" size={20} color={colors.brandBlue} />
+      <MaterialIcon name="arrow-forward" size={SECTION_HEADER_ICON} color={colors.brandBlue} />
     </View>
   );
 }
@@ -90,18 +91,29 @@ function LaterLoadRow({ categoryId, sizes }: { categoryId: number; sizes: Catego
   return contents.value === undefined ? (
     <ActivityIndicator style={styles.progress} color={colors.brandBlue} testID="category-progress" />
   ) : (
-    <TileRow contents={contents.value} sizes={sizes} />
+    <TileRow contents={contents.value} sizes={sizes} firstTiles={TILES_IN_VIEW} />
   );
 }
 
 /** As many tiles as fill a row's width (see categoryRowSizes). */
 const TILES_IN_VIEW = 2;
 
-function TileRow({ contents, sizes }: { contents: readonly Content[]; sizes: CategoryRowSizes }) {
-  // The tiles past the row's edge come in a render of their own, in the
-  // background: home's first frame is one long build, and they would add half
-  // of it for nothing on screen.
-  const drawn = useDeferredValue(contents, contents.slice(0, TILES_IN_VIEW));
+/**
+ * The row's first build draws its first `firstTiles` tiles, the rest come in
+ * a render of their own, in the background: home's first frame is one long
+ * build between the sign-in and the news on screen, and the tiles past the
+ * row's edge or below the window would add most of it for nothing in view.
+ */
+function TileRow({
+  contents,
+  sizes,
+  firstTiles,
+}: {
+  contents: readonly Content[];
+  sizes: CategoryRowSizes;
+  firstTiles: number;
+}) {
+  const drawn = useDeferredValue(contents, contents.slice(0, firstTiles));
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces={false}>
       {drawn.map((content, index) => (
@@ -140,10 +152,10 @@ function ContentTile({ content, sizes }: { content: Content; sizes: CategoryRowS
 }
 
 const styles = StyleSheet.create({
-  section: { margin: 10 },
+  section: { margin: NEWS_MARGIN },
   header: { flexDirection: 'row', alignItems: 'center' },
   name: { color: colors.brandBlue, fontWeight: '700', fontSize: 14, marginRight: 4 },
-  row: { marginTop: 8, justifyContent: 'center' },
+  row: { marginTop: SECTION_ROW_GAP, justifyContent: 'center' },
   progress: { alignSelf: 'center' },
   tile: { marginHorizontal: 10 },
   picture: { borderRadius: 8 },

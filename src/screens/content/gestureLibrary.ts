@@ -2,6 +2,8 @@
 // says why there are several); the carousel's own chunk is loaded from here.
 import 'react-native-gesture-handler';
 
+import { afterSignIn } from '../../platform/signInHold';
+
 export function loadSpecialCarousel() {
-  return import('./SpecialCarousel');
+  return afterSignIn().then(() => import('./SpecialCarousel'));
 }

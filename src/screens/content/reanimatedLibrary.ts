@@ -2,6 +2,10 @@
 // (`carouselLibraries.ts` says why there are several).
 import 'react-native-reanimated';
 
+import { afterSignIn } from '../../platform/signInHold';
+
 export function loadSpecialCarousel() {
-  return import('./gestureLibrary').then((next) => next.loadSpecialCarousel());
+  return afterSignIn()
+    .then(() => import('./gestureLibrary'))
+    .then((next) => next.loadSpecialCarousel());
 }

@@ -1,4 +1,4 @@
-import { categoryRowSizes, pictureBlockHeight, specialContentHeight } from './sizes';
+import { categoryRowSizes, pictureBlockHeight, sectionsInView, specialContentHeight } from './sizes';
 
 test.each([
   [360, 240],
@@ -29,4 +29,18 @@ test.each([
   [360, { width: 0, height: 0 }, 0],
 ])('on a screen %i wide a picture %o takes %i', (screenWidth, picture, height) => {
   expect(pictureBlockHeight(screenWidth, picture)).toBe(height);
+});
+
+// Each count is what the browser laid out in a window of that height with a
+// column that wide (a window 1280 wide has a column 720 wide): a section is in
+// view when its top is above the window's bottom edge (at 412 by 839 the third
+// starts at 839).
+test.each([
+  [{ width: 412, height: 839 }, 2],
+  [{ width: 390, height: 844 }, 3],
+  [{ width: 720, height: 720 }, 1],
+  [{ width: 720, height: 1024 }, 2],
+  [{ width: 412, height: 300 }, 0],
+])('a window of %o shows the first %i news sections', (window, sections) => {
+  expect(sectionsInView(window, 56, 5)).toBe(sections);
 });

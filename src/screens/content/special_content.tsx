@@ -10,7 +10,7 @@ import { SpecialCarousel } from './carouselPart';
 import { prefetchFirstPicture } from './carouselPicture';
 import { CarouselProgress } from './CarouselProgress';
 import { _getContentImage } from './contentImage';
-import { specialContentHeight } from './sizes';
+import { NEWS_MARGIN, specialContentHeight } from './sizes';
 
 /** The key under which the carousel lists its load. */
 export const SPECIAL_CONTENTS_KEY = 'special contents';
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   // Where the carousel's page draws its picture.
   firstPicture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 8 },
   box: {
-    margin: 10,
+    margin: NEWS_MARGIN,
     borderRadius: 24,
     boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: colors.shadow.card }],
     justifyContent: 'center',

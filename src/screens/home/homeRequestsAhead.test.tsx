@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { contentJson, userJson } from '../../testing/fixtures';
 import { hold, respond, setupService, tokenKept } from '../../testing/http';
@@ -97,7 +97,7 @@ test("a section's reply that is slow to come holds back its own row, and the car
   await waitFor(() => expect(screen.getAllByText('Хурлын тов')).toHaveLength(4));
 });
 
-test('a sign-in keeps its page while the news sent ahead is on its way, and home then opens with it drawn', async () => {
+test('a sign-in keeps its page while the news sent ahead is on its way, and home then opens with the news in view drawn', async () => {
   const contents = hold('post', 'content/getContentByCategoryId', { data: [contentJson({ title: 'Хурлын тов' })] });
   service.use(respond('post', 'login', { success: true, user: userJson(), token: 'tok' }), contents.handler);
   await signInOnTheSignInPage();
@@ -114,10 +114,14 @@ test('a sign-in keeps its page while the news sent ahead is on its way, and home
 
   contents.release();
   await screen.findByTestId('home-page');
-  // In the very build that brought home.
-  expect(screen.getAllByText('Хурлын тов')).toHaveLength(4);
+  // In the very build that brought home: every name, and the tiles of the
+  // three sections that start within the test's window (750 by 1334).
   expect(screen.getAllByText('МЭДЭЭ МЭДЭЭЛЭЛ')).toHaveLength(4);
+  for (const categoryId of [1, 2, 50])
+    expect(within(screen.getByTestId(`category-${categoryId}`)).getByText('Хурлын тов')).toBeTruthy();
+  expect(within(screen.getByTestId('category-53')).queryByText('Хурлын тов')).toBeNull();
   expect(screen.getByTestId('special-contents-first-picture', { includeHiddenElements: true })).toBeTruthy();
   // The loads that take those replies, and the names asked again as the sections redraw, then run inside act.
   await letPendingWorkRun(300);
+  expect(within(screen.getByTestId('category-53')).getByText('Хурлын тов')).toBeTruthy();
 });

@@ -1,18 +1,20 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerButton, SidebarDrawer } from '../../CustomWidgets/chrome/SidebarDrawer';
-import { AppBarButton, CustomAppBar, LogoTitle } from '../../CustomWidgets/CustomAppBar';
+import { APP_BAR_HEIGHT, AppBarButton, CustomAppBar, LogoTitle } from '../../CustomWidgets/CustomAppBar';
 import { Divider } from '../../CustomWidgets/Divider';
 import { dropUntakenRepliesAhead, HOME_CATEGORY_IDS } from '../../Model/newsRequests';
 import { preloadPages } from '../../navigation/pages';
 import { useTapNavigation } from '../../navigation/useTapNavigation';
 import { useCloseOnBack } from '../../platform/backNavigation';
 import { whenIdleAfterPaint } from '../../platform/idleLoad';
+import { releaseAfterSignIn } from '../../platform/signInHold';
 import { colors } from '../../Styles/colors';
 import { readingColumn } from '../../Styles/readingColumn';
+import { readingWidth } from '../../Styles/readingWidth';
 import { runLogged } from '../../Utils/logging';
 import { ReloadScopeContext, useNewReloadScope } from '../../Utils/reloadScope';
 import { readSignedInUser } from '../../Utils/session';
@@ -20,6 +22,7 @@ import { usePullToRefresh } from '../../Utils/usePullToRefresh';
 import { useServiceLoad } from '../../Utils/useServiceLoad';
 import { useDirectoryPanel } from '../anket/useDirectoryPanel';
 import { categoryLoadKeys, ContentCategoryWidget } from '../content/category';
+import { sectionsInView } from '../content/sizes';
 import { SPECIAL_CONTENTS_KEY, SpecialContentWidget } from '../content/special_content';
 import { usePushHandling } from './pushHandling';
 
@@ -37,7 +40,15 @@ export function Home() {
   // After the sections' own effects, which take what they asked for as they were first built.
   useEffect(dropUntakenRepliesAhead, []);
   // The other pages' code arrives while the user reads the news, not when a page is opened.
-  useEffect(() => whenIdleAfterPaint(() => runLogged('Loading the pages', preloadPages)), []);
+  // So does the code held back while the user signed in.
+  useEffect(
+    () =>
+      whenIdleAfterPaint(() => {
+        releaseAfterSignIn();
+        runLogged('Loading the pages', preloadPages);
+      }),
+    [],
+  );
 
   const { value: user } = useServiceLoad('signed-in user', () => readSignedInUser(), {
     operation: 'Loading the user record',
@@ -112,14 +123,29 @@ const NewsList = memo(function NewsList() {
   );
 });
 
+const CAROUSEL_DIVIDER = 5;
+
+/** How many sections the window shows as home opens; a later resize draws them all anyway. */
+function sectionsInFirstView(): number {
+  const window = Dimensions.get('window');
+  const inView = sectionsInView(
+    { width: readingWidth(window.width), height: window.height },
+    APP_BAR_HEIGHT,
+    CAROUSEL_DIVIDER,
+  );
+  return Math.min(HOME_CATEGORY_IDS.length, inView);
+}
+
 /** The carousel and the categories, reloaded together by a pull of the list. */
 const NewsSections = memo(function NewsSections() {
+  // Only the sections in the window draw their tiles in home's first build.
+  const [sectionsInView] = useState(sectionsInFirstView);
   return (
     <>
       <SpecialContentWidget />
-      <Divider height={5} />
-      {HOME_CATEGORY_IDS.map((categoryId) => (
-        <ContentCategoryWidget key={categoryId} categoryId={categoryId} />
+      <Divider height={CAROUSEL_DIVIDER} />
+      {HOME_CATEGORY_IDS.map((categoryId, index) => (
+        <ContentCategoryWidget key={categoryId} categoryId={categoryId} inFirstView={index < sectionsInView} />
       ))}
     </>
   );
