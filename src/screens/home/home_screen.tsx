@@ -139,13 +139,13 @@ function sectionsInFirstView(): number {
 /** The carousel and the categories, reloaded together by a pull of the list. */
 const NewsSections = memo(function NewsSections() {
   // Only the sections in the window draw their tiles in home's first build.
-  const [sectionsInView] = useState(sectionsInFirstView);
+  const [sectionsShownFirst] = useState(sectionsInFirstView);
   return (
     <>
       <SpecialContentWidget />
       <Divider height={CAROUSEL_DIVIDER} />
       {HOME_CATEGORY_IDS.map((categoryId, index) => (
-        <ContentCategoryWidget key={categoryId} categoryId={categoryId} inFirstView={index < sectionsInView} />
+        <ContentCategoryWidget key={categoryId} categoryId={categoryId} inFirstView={index < sectionsShownFirst} />
       ))}
     </>
   );
