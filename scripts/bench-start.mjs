@@ -103,37 +103,35 @@ async function firstScreen(page, app) {
 }
 
 /**
- * Signs in on the open sign-in screen; the time from the sign-in reply's end,
- * and from when the user starts filling the fields, to home's first request:
- * input held up by a long task counts from when the user gave it.
+ * Signs in on the open sign-in screen, with the news watch started: the time
+ * from the sign-in reply's end, and from when the user starts filling the
+ * fields, to home's first request (input held up by a long task counts from
+ * when the user gave it), and when the news was drawn. The first request is
+ * read from the browser's resource timing once the news is on screen: a page
+ * function polled in every frame while the sign-in is under way would take
+ * the main thread that the sign-in's reply and home's first frame wait for.
  */
-async function replyToFirstRequest(page) {
+async function signInAndNews(page) {
   // The page's clock read from here, as the page itself may be too busy to answer when the user starts.
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   const startedAt = Date.now() - timeOrigin;
   await page.getByPlaceholder('Имэйл эсвэл Гар утас').fill(account.login);
   await page.getByPlaceholder('Нууц үг').fill(account.password);
   await page.getByRole('button', { name: 'Нэвтрэх' }).click();
-  const found = await page.waitForFunction(
-    (started) => {
-      const calls = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/teams/'));
-      const signIn = calls.find((entry) => entry.name.endsWith('/login'));
-      if (!signIn || signIn.responseEnd === 0) return null;
-      const next = calls
-        .filter((entry) => entry !== signIn && entry.startTime >= signIn.responseEnd)
-        .sort((a, b) => a.startTime - b.startTime)[0];
-      return next
-        ? {
-            gap: next.startTime - signIn.responseEnd,
-            fromPress: next.startTime - started,
-            request: next.name.replace(/^.*\/teams\/+/, ''),
-          }
-        : null;
-    },
-    startedAt,
-    { timeout: 60_000 },
-  );
-  return found.jsonValue();
+  const news = await newsDrawn(page);
+  const first = await page.evaluate((started) => {
+    const calls = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/teams/'));
+    const signIn = calls.find((entry) => entry.name.endsWith('/login'));
+    const next = calls
+      .filter((entry) => entry !== signIn && entry.startTime >= signIn.responseEnd)
+      .sort((a, b) => a.startTime - b.startTime)[0];
+    return {
+      gap: next.startTime - signIn.responseEnd,
+      fromPress: next.startTime - started,
+      request: next.name.replace(/^.*\/teams\/+/, ''),
+    };
+  }, startedAt);
+  return { ...first, newsTitle: news.title, newsPicture: news.picture, carousel: news.carousel };
 }
 
 /** Until the page has loaded what it loads in the background and the main thread is free. */
@@ -163,9 +161,7 @@ async function turn(quillora, empty, slowdown) {
       }
       if (signIn) {
         await watchNews(page);
-        Object.assign(figures[key], await replyToFirstRequest(page));
-        const news = await newsDrawn(page);
-        Object.assign(figures[key], { newsTitle: news.title, newsPicture: news.picture, carousel: news.carousel });
+        Object.assign(figures[key], await signInAndNews(page));
       }
     } finally {
       await context.close();
