@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
+import { createInterface } from 'node:readline';
 
 import { freePort } from './webExport';
 
@@ -36,18 +37,42 @@ function exportFor(origin: string): string {
   return webDir;
 }
 
-async function untilServing(origin: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + READY_WITHIN_MS;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the demo service on ${origin} exited (${child.exitCode})`);
-    try {
-      if ((await fetch(`${origin}/`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the demo service on ${origin} did not answer within ${READY_WITHIN_MS / 1000} s`);
+/** The port was taken between the probe that found it free and the service's listen. */
+class PortTaken extends Error {}
+
+/**
+ * Until the child itself says it serves: another process that took the port
+ * meanwhile would answer a request to it, and the suite would talk to that one.
+ */
+function untilServing(origin: string, child: ChildProcess): Promise<void> {
+  return new Promise((ready, fail) => {
+    let errors = '';
+    const noteError = (chunk: Buffer) => (errors += chunk.toString());
+    const timer = setTimeout(
+      () => fail(new Error(`the demo service on ${origin} did not answer within ${READY_WITHIN_MS / 1000} s`)),
+      READY_WITHIN_MS,
+    );
+    child.stderr!.on('data', noteError);
+    const lines = createInterface({ input: child.stdout! });
+    lines.on('line', (line) => {
+      if (!line.startsWith('Norvex demo service on ')) return;
+      clearTimeout(timer);
+      // From here on its errors are the suite's to see.
+      child.stderr!.off('data', noteError);
+      process.stderr.write(errors);
+      child.stderr!.pipe(process.stderr);
+      ready();
+    });
+    // Once its output is all in, which its exit may come before.
+    child.once('close', (code) => {
+      clearTimeout(timer);
+      fail(
+        errors.includes('EADDRINUSE')
+          ? new PortTaken(origin)
+          : new Error(`the demo service on ${origin} exited (${code})\n${errors}`),
+      );
+    });
+  });
 }
 
 function stopped(child: ChildProcess): Promise<void> {
@@ -72,12 +97,22 @@ export interface DemoService {
  * app built for that port: one per worker, so workers never share its state.
  */
 export async function startDemoService(): Promise<DemoService> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startOnFreePort();
+    } catch (error) {
+      if (!(error instanceof PortTaken) || attempt === 3) throw error;
+    }
+  }
+}
+
+async function startOnFreePort(): Promise<DemoService> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const webDir = exportFor(origin);
   // Node with tsx's loader: one process, so the signal that stops it reaches the service itself.
   const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, PORT: String(port), WEB_DIR: webDir, QUILLORA_TEST_CONTROLS: '1' },
   });
   const stop = async () => {
