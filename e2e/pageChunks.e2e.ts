@@ -91,6 +91,10 @@ for (const [outcome, account, over] of [
       await pressed;
       await route.continue();
     });
+    const scripts: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.resourceType() === 'script') scripts.push(chunkFile(sent.url()).replace(/-[0-9a-f]+\.js$/, ''));
+    });
     await page.goto('/');
     const firstChunkAsked = page.waitForRequest(/\/carouselLibraries-[0-9a-f]+\.js$/);
     const nextChunkAsked = page.waitForRequest(/\/reanimatedLibrary-[0-9a-f]+\.js$/);
@@ -128,5 +132,8 @@ for (const [outcome, account, over] of [
     expect(homeAt).toBeDefined();
     expect(askedAt).toBeGreaterThan(homeAt!);
     await expect(page.getByTestId('special-content-page').first()).toBeAttached();
+    // What was held back comes before the pages' chunks, as home shows it.
+    await expect.poll(() => scripts.includes('directoryPages')).toBe(true);
+    expect(scripts.filter((name) => chunksInOrder.includes(name)).slice(4, 9)).toEqual(chunksInOrder.slice(4, 9));
   });
 }

@@ -1,4 +1,5 @@
 import { DirectoryPending } from '../screens/anket/DirectoryProgress';
+import { loadCarousel } from '../screens/content/carouselPart';
 import { texts } from '../screens/time/texts';
 import { colors } from '../Styles/colors';
 import { chunkLoader } from '../Utils/chunkLoader';
@@ -55,10 +56,11 @@ export const DirectoryPanel = lazyComponent(directory, (chunk) => chunk.AnketHom
 
 /**
  * Loads every page's chunk, one after another, for home to call once it has
- * drawn: the directory first, as it opens on home itself.
+ * drawn: the directory first, as it opens on home itself. The carousel's code
+ * comes before them all, as home shows it: a sign-in may have held it back.
  */
 export async function preloadPages(): Promise<void> {
-  for (const chunk of [directory, contentPage, timePages, requestForm, qrPage]) {
+  for (const chunk of [{ load: loadCarousel }, directory, contentPage, timePages, requestForm, qrPage]) {
     await chunk.load().catch((error: unknown) => log(`Loading a chunk of the app failed: ${describeError(error)}`));
   }
 }

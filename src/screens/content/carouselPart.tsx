@@ -16,6 +16,9 @@ const carousel = chunkLoader(() =>
 
 export const SpecialCarousel = lazyComponent(carousel, (chunk) => chunk.SpecialCarousel, CarouselProgress);
 
+/** Loads the carousel's code, for what should follow it; a failed load is tried again on the next call. */
+export const loadCarousel = () => carousel.load();
+
 // Asked for the moment the signed-in app's code runs, while the sign-in page is
 // still open, so that it is in by the time home shows; a failed load is tried
 // again when the carousel is drawn. Once the user has signed in, what is left
