@@ -7,13 +7,12 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { useBrowserHistory } from '../platform/backNavigation';
 import { GestureRoot } from '../platform/GestureRoot';
 import { startingSafeArea } from '../platform/safeAreaStart';
 import { pagesToStartWith } from '../platform/stackStart';
-import { bannerConfig } from '../screens/home/pushBanner';
+import { BannerHost } from '../screens/home/pushBanner';
 import type { LoginDraft } from '../screens/loginDraft';
 import { colors } from '../Styles/colors';
 import type { DeferredStack, PushArgs } from './deferredStack';
@@ -80,7 +79,7 @@ export function SignedInApp({ stack, storedSignIn, draft }: SignedInAppProps) {
             <RootStack />
           </NavigationContainer>
         </SignInStartContext.Provider>
-        <Toast config={bannerConfig} />
+        <BannerHost />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -9,8 +9,8 @@ import { useServiceLoad } from '../../Utils/useServiceLoad';
 import { SpecialCarousel } from './carouselPart';
 import { prefetchFirstPicture } from './carouselPicture';
 import { CarouselProgress } from './CarouselProgress';
-import { _getContentImage } from './contentImage';
 import { NEWS_MARGIN, specialContentHeight } from './sizes';
+import { StandInPicture } from './standInPicture';
 
 /** The key under which the carousel lists its load. */
 export const SPECIAL_CONTENTS_KEY = 'special contents';
@@ -81,7 +81,7 @@ function FirstPagePicture({ content }: { content: Content }) {
       importantForAccessibility="no-hide-descendants"
       testID="special-contents-first-picture"
     >
-      {_getContentImage(content.photo, styles.firstPicture)}
+      <StandInPicture photo={content.photo} style={styles.firstPicture} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
+import { useDeferredValue, useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import Toast, { type ToastConfig, type ToastConfigParams, type ToastShowParams } from 'react-native-toast-message';
 
 import { AppText } from '../../CustomWidgets/AppText';
 import type { PushNotification } from '../../Model/PushNotification';
@@ -35,13 +36,38 @@ function PushBanner({ text1, text2, isVisible }: ToastConfigParams<unknown>) {
 }
 
 /** The banner host's own kinds of banner. */
-export const bannerConfig: ToastConfig = {
+const bannerConfig: ToastConfig = {
   [PUSH_BANNER]: (params) => <PushBanner {...params} />,
 };
 
+let hostMounted = false;
+/** A banner asked for before the host was there. */
+let waiting: ToastShowParams | undefined;
+
+/**
+ * The banner host, mounted a render after the stack's first frame: with its
+ * animated, measured and draggable view it made home's first build, the one
+ * long task between a sign-in and the news on screen, a fifth longer. The
+ * pages reached from home find it there; a push banner asked for before it
+ * is shown as it comes.
+ */
+export function BannerHost() {
+  const shown = useDeferredValue(true, false);
+  useEffect(() => {
+    if (!shown) return undefined;
+    hostMounted = true;
+    if (waiting) Toast.show(waiting);
+    waiting = undefined;
+    return () => {
+      hostMounted = false;
+    };
+  }, [shown]);
+  return shown ? <Toast config={bannerConfig} /> : null;
+}
+
 /** Shows a message at the top of the screen, just below the status bar, for two seconds. */
 export function showPushBanner(notification: PushNotification): void {
-  Toast.show({
+  showBanner({
     type: PUSH_BANNER,
     text1: notification.title,
     text2: notification.body,
@@ -56,6 +82,12 @@ export function showPushBanner(notification: PushNotification): void {
   if (Platform.OS === 'ios') {
     AccessibilityInfo.announceForAccessibility([notification.title, notification.body].filter(Boolean).join('. '));
   }
+}
+
+/** A banner asked for later than one still waiting for the host takes its place, as it would on the host. */
+function showBanner(params: ToastShowParams): void {
+  if (hostMounted) Toast.show(params);
+  else waiting = params;
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import { letPendingWorkRun } from '../../testing/letPendingWorkRun';
 import { renderApp } from '../../testing/renderApp';
 import { forgetSignIn, storeSignIn } from '../../testing/signedIn';
 import { preferenceStore } from '../../Utils/stores';
-import { bannerConfig } from './pushBanner';
+import { BannerHost } from './pushBanner';
 import { usePushHandling } from './pushHandling';
 
 jest.mock('../../platform/push', () => jest.requireActual('../../testing/fakePush').fakePushModule);
@@ -351,7 +351,7 @@ describe('a closed page', () => {
     const page = await render(
       <>
         <PushPage />
-        <Toast config={bannerConfig} />
+        <BannerHost />
       </>,
     );
     await waitFor(() => expect(fakePush.foreground.size).toBe(1));
@@ -377,7 +377,7 @@ describe('a closed page', () => {
     const page = await render(
       <>
         <PushPage />
-        <Toast config={bannerConfig} />
+        <BannerHost />
       </>,
     );
     await waitFor(() => expect(fakePush.calls).toContain('requestPermission'));
