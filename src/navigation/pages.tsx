@@ -1,5 +1,5 @@
 import { DirectoryPending } from '../screens/anket/DirectoryProgress';
-import { loadCarousel } from '../screens/content/carouselPart';
+import { carouselChunk } from '../screens/content/carouselPart';
 import { texts } from '../screens/time/texts';
 import { colors } from '../Styles/colors';
 import { chunkLoader } from '../Utils/chunkLoader';
@@ -60,7 +60,7 @@ export const DirectoryPanel = lazyComponent(directory, (chunk) => chunk.AnketHom
  * comes before them all, as home shows it: a sign-in may have held it back.
  */
 export async function preloadPages(): Promise<void> {
-  for (const chunk of [{ load: loadCarousel }, directory, contentPage, timePages, requestForm, qrPage]) {
+  for (const chunk of [carouselChunk, directory, contentPage, timePages, requestForm, qrPage]) {
     await chunk.load().catch((error: unknown) => log(`Loading a chunk of the app failed: ${describeError(error)}`));
   }
 }

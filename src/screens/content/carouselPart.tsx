@@ -8,19 +8,16 @@ import { CarouselProgress } from './CarouselProgress';
 // of home's code, and home's news need none of them: in chunks of their own,
 // they load and run in tasks apart from the signed-in app's, and the news
 // sections draw without waiting for them.
-const carousel = chunkLoader(() =>
+export const carouselChunk = chunkLoader(() =>
   afterSignIn()
     .then(() => import('./carouselLibraries'))
     .then((first) => first.loadSpecialCarousel()),
 );
 
-export const SpecialCarousel = lazyComponent(carousel, (chunk) => chunk.SpecialCarousel, CarouselProgress);
-
-/** Loads the carousel's code, for what should follow it; a failed load is tried again on the next call. */
-export const loadCarousel = () => carousel.load();
+export const SpecialCarousel = lazyComponent(carouselChunk, (chunk) => chunk.SpecialCarousel, CarouselProgress);
 
 // Asked for the moment the signed-in app's code runs, while the sign-in page is
 // still open, so that it is in by the time home shows; a failed load is tried
 // again when the carousel is drawn. Once the user has signed in, what is left
 // of it waits until home has drawn.
-runLogged('Loading the carousel', carousel.load);
+runLogged('Loading the carousel', carouselChunk.load);

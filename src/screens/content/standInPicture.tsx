@@ -1,10 +1,7 @@
-import type { ImageStyle, StyleProp } from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
 
 import { contentPhotoUrl } from '../../Model/contentUrls';
 import { _getContentImage } from './contentImage';
-
-// It fills the box that holds it, which rounds its corners.
-const fill = { width: '100%', height: '100%', objectFit: 'cover', borderRadius: 8, display: 'block' } as const;
 
 /**
  * A news picture that stands in where a view will draw it. The image library
@@ -14,5 +11,14 @@ const fill = { width: '100%', height: '100%', objectFit: 'cover', borderRadius: 
  */
 export function StandInPicture({ photo, style }: { photo: string | undefined; style: StyleProp<ImageStyle> }) {
   if (photo === undefined) return _getContentImage(undefined, style);
-  return <img src={contentPhotoUrl(photo)} alt="" style={fill} />;
+  // It fills the box that holds it, with the corners the style gives.
+  const { borderRadius } = StyleSheet.flatten(style);
+  const corners = typeof borderRadius === 'number' ? borderRadius : undefined;
+  return (
+    <img
+      src={contentPhotoUrl(photo)}
+      alt=""
+      style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: corners, display: 'block' }}
+    />
+  );
 }
